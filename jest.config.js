@@ -1,0 +1,30 @@
+// Plain logic (no React Native) runs in Node; screens and platform code run
+// once per platform so the .native and .web variants are both exercised.
+const { getNodePreset, getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
+
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const ignore = ['/node_modules/', '/e2e/', '/dist/', '/tools/'];
+
+function project(preset, name, testMatch) {
+  return {
+    ...preset,
+    displayName: name,
+    rootDir: __dirname,
+    testMatch,
+    testPathIgnorePatterns: ignore,
+    moduleNameMapper: { ...(preset.moduleNameMapper || {}), ...alias },
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv || []), '<rootDir>/jest.setup.ts'],
+  };
+}
+
+const logic = ['<rootDir>/{src,devserver,scripts}/**/*.test.ts'];
+const ui = ['<rootDir>/src/**/*.test.tsx'];
+
+module.exports = {
+  projects: [
+    { ...project(getNodePreset(), 'node', logic), testEnvironment: 'node' },
+    project(getIOSPreset(), 'ios', ui),
+    project(getAndroidPreset(), 'android', ui),
+    project(getWebPreset(), 'web', ui),
+  ],
+};

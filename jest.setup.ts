@@ -1,0 +1,2 @@
+// Shared test setup; platform mocks live beside the modules they replace.
+export {};
