@@ -11,7 +11,6 @@
 import { createReadStream, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
 const localRequire = createRequire(__filename);
 
@@ -71,7 +70,10 @@ export function copyIcons(fromDir: string, toDir: string = ICONS_DIR): void {
 }
 
 /** Turns the SVG icons of `iconsDir` into an SVG font (text). */
-export function buildSvgFont(iconsDir: string = ICONS_DIR): Promise<string> {
+export async function buildSvgFont(iconsDir: string = ICONS_DIR): Promise<string> {
+  // Loaded on use: the package is ESM only, and the font reader below must
+  // stay importable where ESM packages cannot be required (jest).
+  const { SVGIcons2SVGFontStream } = await import('svgicons2svgfont');
   return new Promise((resolve, reject) => {
     const chunks: string[] = [];
     const stream = new SVGIcons2SVGFontStream({
@@ -115,6 +117,122 @@ export function glyphMap(): Record<string, number> {
   return Object.fromEntries(ICONS.map((icon) => [icon.name, icon.codePoint]));
 }
 
+/** What the checks need to know of a TrueType font. */
+export interface FontInfo {
+  family: string;
+  unitsPerEm: number;
+  /** Code point to glyph index, from the Windows Unicode BMP cmap (3/1). */
+  glyphIndex: Map<number, number>;
+  /** Number of contours of each glyph (0 for an empty glyph). */
+  contours: number[];
+}
+
+/** Reads the name, cmap, head, loca and glyf tables of a TrueType font. */
+export function readFontInfo(ttf: Uint8Array): FontInfo {
+  const view = new DataView(ttf.buffer, ttf.byteOffset, ttf.byteLength);
+  const tables = new Map<string, { offset: number; length: number }>();
+  const numTables = view.getUint16(4);
+  for (let i = 0; i < numTables; i++) {
+    const at = 12 + 16 * i;
+    const tag = String.fromCharCode(...ttf.subarray(at, at + 4));
+    tables.set(tag, { offset: view.getUint32(at + 8), length: view.getUint32(at + 12) });
+  }
+  const table = (tag: string): number => {
+    const entry = tables.get(tag);
+    if (!entry || entry.offset + entry.length > ttf.byteLength) {
+      throw new Error(`font has no valid ${tag} table`);
+    }
+    return entry.offset;
+  };
+
+  const head = table('head');
+  const unitsPerEm = view.getUint16(head + 18);
+  const longLoca = view.getInt16(head + 50) === 1;
+  const numGlyphs = view.getUint16(table('maxp') + 4);
+  const loca = table('loca');
+  const glyf = table('glyf');
+  const glyphStart = (i: number): number =>
+    longLoca ? view.getUint32(loca + 4 * i) : 2 * view.getUint16(loca + 2 * i);
+  const contours: number[] = [];
+  for (let i = 0; i < numGlyphs; i++) {
+    const empty = glyphStart(i + 1) === glyphStart(i);
+    contours.push(empty ? 0 : view.getInt16(glyf + glyphStart(i)));
+  }
+
+  const glyphIndex = new Map<number, number>();
+  const cmap = table('cmap');
+  let format4: number | undefined;
+  for (let i = 0; i < view.getUint16(cmap + 2); i++) {
+    const at = cmap + 4 + 8 * i;
+    if (view.getUint16(at) === 3 && view.getUint16(at + 2) === 1) {
+      format4 = cmap + view.getUint32(at + 4);
+    }
+  }
+  if (format4 === undefined || view.getUint16(format4) !== 4) {
+    throw new Error('font has no Windows Unicode BMP cmap');
+  }
+  const segments = view.getUint16(format4 + 6) / 2;
+  const ends = format4 + 14;
+  const starts = ends + 2 * segments + 2;
+  const deltas = starts + 2 * segments;
+  const rangeOffsets = deltas + 2 * segments;
+  for (let s = 0; s < segments; s++) {
+    const start = view.getUint16(starts + 2 * s);
+    const end = view.getUint16(ends + 2 * s);
+    const delta = view.getUint16(deltas + 2 * s);
+    const rangeAt = rangeOffsets + 2 * s;
+    const rangeOffset = view.getUint16(rangeAt);
+    for (let code = start; code <= end && code !== 0xffff; code++) {
+      let glyph = code;
+      if (rangeOffset !== 0) {
+        glyph = view.getUint16(rangeAt + rangeOffset + 2 * (code - start));
+        if (glyph === 0) continue;
+      }
+      glyph = (glyph + delta) & 0xffff;
+      if (glyph !== 0) glyphIndex.set(code, glyph);
+    }
+  }
+
+  return { family: readFamily(ttf, view, table('name')), unitsPerEm, glyphIndex, contours };
+}
+
+// Family name (name id 1), from the Windows record (UTF-16BE) or else the Mac one.
+function readFamily(ttf: Uint8Array, view: DataView, name: number): string {
+  const count = view.getUint16(name + 2);
+  const strings = name + view.getUint16(name + 4);
+  let family: string | undefined;
+  for (let i = 0; i < count; i++) {
+    const at = name + 6 + 12 * i;
+    const platform = view.getUint16(at);
+    if (view.getUint16(at + 6) !== 1) continue;
+    const offset = strings + view.getUint16(at + 10);
+    const bytes = ttf.subarray(offset, offset + view.getUint16(at + 8));
+    if (platform === 3) {
+      let text = '';
+      for (let j = 0; j + 1 < bytes.length; j += 2)
+        text += String.fromCharCode((bytes[j]! << 8) | bytes[j + 1]!);
+      return text;
+    }
+    if (platform === 1) family ??= String.fromCharCode(...bytes);
+  }
+  if (family === undefined) throw new Error('font has no family name');
+  return family;
+}
+
+/** Problems with a built font: each icon must map to a glyph with an outline. */
+export function checkFont(ttf: Uint8Array): string[] {
+  const info = readFontInfo(ttf);
+  const problems: string[] = [];
+  if (info.family !== FONT_FAMILY) problems.push(`family is "${info.family}"`);
+  for (const icon of ICONS) {
+    const code = `U+${icon.codePoint.toString(16).toUpperCase()}`;
+    const glyph = info.glyphIndex.get(icon.codePoint);
+    if (glyph === undefined) problems.push(`${code} (${icon.name}) is not mapped`);
+    else if (!(info.contours[glyph]! > 0)) problems.push(`${code} (${icon.name}) has no outline`);
+  }
+  return problems;
+}
+
 async function main(argv: string[]): Promise<void> {
   const outIndex = argv.indexOf('--out');
   const outDir = outIndex >= 0 && argv[outIndex + 1] ? path.resolve(argv[outIndex + 1]) : FONTS_DIR;
@@ -123,6 +241,8 @@ async function main(argv: string[]): Promise<void> {
   else console.log(`building from the committed icons in ${path.relative(ROOT, ICONS_DIR)}`);
 
   const ttf = await buildTtf();
+  const problems = checkFont(ttf);
+  if (problems.length > 0) throw new Error(`bad font: ${problems.join('; ')}`);
   mkdirSync(outDir, { recursive: true });
   writeFileSync(path.join(outDir, `${FONT_FAMILY}.ttf`), ttf);
   writeFileSync(
