@@ -6,13 +6,14 @@ const text = z.string().trim();
 const optional = text.optional().transform((v) => (v === '' ? undefined : v));
 
 const schema = z.object({
+  // An absolute address, or on the web a path on the page's own origin.
   baseAddress: z
     .string()
-    .url()
-    .transform((v) => v.replace(/\/+$/, '')),
+    .transform((v) => resolveAddress(v.trim()).replace(/\/+$/, ''))
+    .pipe(z.string().url()),
   requestTimeoutMs: z.coerce.number().int().positive(),
   authEmulatorUrl: optional,
-  placeholderPicture: z.string().url(),
+  placeholderPicture: z.string().transform(resolveAddress).pipe(z.string().url()),
   notificationTopic: text.min(1),
   firebase: z.object({
     projectId: optional,
@@ -30,6 +31,13 @@ const schema = z.object({
   }),
 });
 
+// Outside a browser (Node scripts) a path resolves against the stand-in backend's default origin.
+function resolveAddress(value: string): string {
+  if (!value.startsWith('/')) return value;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return (origin && origin !== 'null' ? origin : 'http://localhost:8080') + value;
+}
+
 export type Settings = z.infer<typeof schema>;
 
 export function readSettings(env: Record<string, string | undefined>): Settings {
@@ -38,7 +46,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     requestTimeoutMs: env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '30000',
     authEmulatorUrl: env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
     placeholderPicture:
-      env.EXPO_PUBLIC_PLACEHOLDER_PICTURE ?? 'http://localhost:8080/images/placeholder-avatar.png',
+      env.EXPO_PUBLIC_PLACEHOLDER_PICTURE ?? '/images/placeholder-avatar.png',
     notificationTopic: env.EXPO_PUBLIC_NOTIFICATION_TOPIC ?? 'topic_new2',
     firebase: {
       projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { DefaultFirebaseOptions } from '@/firebase/defaultOptions';
+import { debugLog } from '@/log';
+import { authService } from '@/platform/auth';
+import { firebaseCore } from '@/platform/firebase';
+import { applyRightToLeft } from '@/platform/rtl';
+import { MyAppRoot } from '@/shell/MyApp';
+import { RestartHost } from '@/shell/RestartHost';
+import { appFonts } from '@/ui/fonts';
+
+/**
+ * Start-up: platform settings, Firebase, fonts; only then the first frame.
+ * A platform without settings or a failed Firebase start shows nothing.
+ */
+export async function startUp(): Promise<void> {
+  applyRightToLeft();
+  const options = DefaultFirebaseOptions.currentPlatform;
+  await firebaseCore.initialize(options);
+  await Promise.all([authService.initialize(), loadAsync({ ...appFonts, ...MaterialIcons.font })]);
+}
+
+let started: Promise<void> | undefined;
+
+export function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    started ??= startUp();
+    started.then(
+      () => setReady(true),
+      (error: unknown) => {
+        debugLog('Start-up failed', error);
+        console.error(error);
+      },
+    );
+  }, []);
+  if (!ready) return null;
+  return (
+    <RestartHost>
+      <MyAppRoot />
+    </RestartHost>
+  );
+}

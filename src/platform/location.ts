@@ -1,0 +1,2 @@
+// Native apps have no address bar: nothing to reset on restart.
+export function resetLocationForRestart(): void {}

@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppIcons } from '@/ui/AppIcons';
+import { fontFamilies } from '@/ui/theme';
+
+import { tabBar, type TabItem } from './tabs';
+
+interface Props {
+  item: TabItem;
+  selected: boolean;
+  onPress: () => void;
+}
+
+export function TabBarItem({ item, selected, onPress }: Props) {
+  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: tabBar.animationMs,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start();
+  }, [progress, selected]);
+
+  const width = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [tabBar.otherWidth, tabBar.selectedWidth],
+  });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(0, 122, 255, 0)', tabBar.activeFill],
+  });
+  const color = selected ? tabBar.activeColor : tabBar.inactiveColor;
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={item.title.trim()}
+      onPress={onPress}
+      testID={`tab-${item.key}`}
+    >
+      <Animated.View style={[styles.item, { width, backgroundColor }]}>
+        {item.icon.kind === 'material' ? (
+          <MaterialIcons name={item.icon.name} size={tabBar.iconSize} color={color} />
+        ) : (
+          <Text style={[styles.glyph, { color }]}>{item.icon.glyph}</Text>
+        )}
+        {selected ? (
+          <Text numberOfLines={1} style={[styles.title, { color }]}>
+            {item.title}
+          </Text>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    height: 44,
+    borderRadius: tabBar.pillRadius,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  glyph: {
+    fontFamily: AppIcons.family,
+    fontSize: tabBar.iconSize,
+    lineHeight: tabBar.iconSize + 2,
+  },
+  title: { fontFamily: fontFamilies.regular, fontSize: tabBar.titleSize, fontWeight: '400' },
+});

@@ -1,0 +1,47 @@
+import { AppIcons } from '@/ui/AppIcons';
+
+import type { TabKey } from '@/navigation/types';
+
+export type TabIcon =
+  | { kind: 'appIcons'; glyph: string }
+  | { kind: 'material'; name: 'category' };
+
+export interface TabItem {
+  key: TabKey;
+  title: string;
+  icon: TabIcon;
+}
+
+// Bar order; the titles keep their blank before and after the word.
+export const tabItems: readonly TabItem[] = [
+  { key: 'shops', title: ' المتاجر ', icon: { kind: 'appIcons', glyph: AppIcons.shops } },
+  { key: 'categories', title: ' الأقسام ', icon: { kind: 'material', name: 'category' } },
+  { key: 'favourites', title: ' المفضلة ', icon: { kind: 'appIcons', glyph: AppIcons.favourite } },
+  { key: 'account', title: ' صفحتي ', icon: { kind: 'appIcons', glyph: AppIcons.myPage } },
+  { key: 'cart', title: ' السلة ', icon: { kind: 'appIcons', glyph: AppIcons.cart } },
+];
+
+export const tabBar = {
+  height: 56,
+  radius: 10,
+  background: '#FFFFFF',
+  behind: '#FFFFFF',
+  activeColor: '#007AFF',
+  inactiveColor: '#8E8E93',
+  activeFill: 'rgba(0, 122, 255, 0.2)',
+  selectedWidth: 120,
+  otherWidth: 50,
+  pillRadius: 50,
+  iconSize: 26,
+  titleSize: 12,
+  animationMs: 200,
+} as const;
+
+/** URL paths on the web: the first tab is the site root. */
+export const tabPaths: Record<TabKey, string> = {
+  shops: '',
+  categories: 'categories',
+  favourites: 'favourites',
+  account: 'account',
+  cart: 'cart',
+};

@@ -1,0 +1,68 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { linking } from '@/navigation/linking';
+import type { RootStackParams } from '@/navigation/types';
+import { analytics as analyticsService } from '@/platform/analytics';
+import { HomePageIndex } from '@/screens/home/HomePageIndex';
+import { navigationTheme, paperTheme } from '@/ui/theme';
+
+import { createAnalyticsObserver, type ObservedRoute } from './analyticsObserver';
+import { Splash } from './Splash';
+
+const RootStack = createNativeStackNavigator<RootStackParams>();
+
+// Root-stack routes that carry a screen-view name. The app's own pages carry
+// none, so only names added here would ever be reported.
+const namedRoutes: Partial<Record<keyof RootStackParams, string>> = {};
+
+/** Created once per process and kept across restarts. */
+export const MyApp = {
+  analytics: analyticsService,
+  observer: createAnalyticsObserver(analyticsService),
+};
+
+function observedRoute(state: NavigationState | undefined): ObservedRoute | undefined {
+  const route = state?.routes[state.index];
+  if (!route) return undefined;
+  return { isPage: true, analyticsName: namedRoutes[route.name as keyof RootStackParams] };
+}
+
+/** The shell: theme, font, Arabic right to left, then the splash and the home screen. */
+export function MyAppRoot() {
+  const [phase, setPhase] = useState<'splash' | 'home'>('splash');
+  const onSplashDone = useCallback(() => setPhase('home'), []);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => MyApp.observer.didChangeRoute(observedRoute(state)),
+    [],
+  );
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1, direction: 'rtl' }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          {phase === 'splash' ? (
+            <Splash onDone={onSplashDone} />
+          ) : (
+            <NavigationContainer
+              theme={navigationTheme}
+              direction="rtl"
+              linking={Platform.OS === 'web' ? linking : undefined}
+              onStateChange={onStateChange}
+              documentTitle={{ formatter: () => 'سوق عُمان' }}
+            >
+              <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <RootStack.Screen name="Home" component={HomePageIndex} />
+              </RootStack.Navigator>
+            </NavigationContainer>
+          )}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,36 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { resetLocationForRestart } from '@/platform/location';
+
+type Restart = () => void;
+
+const RestartContext = createContext<Restart | null>(null);
+
+/**
+ * Remounts everything below it under a fresh key. The device store, the
+ * Firebase sign-in and module-level state live outside React and survive.
+ */
+export function RestartHost({ children }: { children: ReactNode }) {
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => {
+    resetLocationForRestart();
+    setGeneration((g) => g + 1);
+  }, []);
+  const value = useMemo(() => restart, [restart]);
+  return (
+    <RestartContext.Provider value={value}>
+      <RestartBoundary key={generation}>{children}</RestartBoundary>
+    </RestartContext.Provider>
+  );
+}
+
+function RestartBoundary({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The restart facility, for screens (sign-in, sign-out). */
+export function useRestart(): Restart {
+  const restart = useContext(RestartContext);
+  if (!restart) throw new Error('useRestart must be used inside RestartHost');
+  return restart;
+}
