@@ -234,8 +234,8 @@ export function checkFont(ttf: Uint8Array): string[] {
 }
 
 async function main(argv: string[]): Promise<void> {
-  const outIndex = argv.indexOf('--out');
-  const outDir = outIndex >= 0 && argv[outIndex + 1] ? path.resolve(argv[outIndex + 1]) : FONTS_DIR;
+  const out = argv[argv.indexOf('--out') + 1];
+  const outDir = argv.includes('--out') && out ? path.resolve(out) : FONTS_DIR;
   const mdi = argv.includes('--no-copy') ? undefined : mdiDir();
   if (mdi) copyIcons(mdi);
   else console.log(`building from the committed icons in ${path.relative(ROOT, ICONS_DIR)}`);
