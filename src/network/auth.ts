@@ -1,0 +1,18 @@
+// The signed-in shopper's orders.
+import type { JsonValue } from '@/json';
+
+import { Network } from './network';
+import { pathSegment } from './paths';
+
+export class AuthConnectNetworl {
+  readonly network: Network;
+
+  constructor(network: Network | string = new Network()) {
+    this.network = typeof network === 'string' ? new Network(network) : network;
+  }
+
+  /** `phone` in international form; its leading "+" stays literal in the path. */
+  getOrders(phone: string, uid: string): Promise<JsonValue> {
+    return this.network.getFromURL(`/api/orders/${pathSegment(phone)}/${pathSegment(uid)}`, {});
+  }
+}

@@ -1,0 +1,35 @@
+// Home, shops and search endpoints.
+import type { JsonValue } from '@/json';
+
+import type { FormFields } from './form';
+import { Network } from './network';
+import { pathSegment } from './paths';
+
+export class HomePageConnect {
+  readonly network: Network;
+
+  constructor(network: Network | string = new Network()) {
+    this.network = typeof network === 'string' ? new Network(network) : network;
+  }
+
+  getCategory(): Promise<JsonValue> {
+    return this.network.getFromURL('/api/categories', {});
+  }
+
+  getShops(): Promise<JsonValue> {
+    return this.network.getFromURL('/api/shops', {});
+  }
+
+  getBanners(): Promise<JsonValue> {
+    return this.network.getFromURL('/api/banners', {});
+  }
+
+  getShopProducts(shopId: number): Promise<JsonValue> {
+    return this.network.getFromURL('/api/shops/' + pathSegment(shopId), {});
+  }
+
+  /** `fields`: "term", and "shop_id" when searching inside one shop; sent unchanged. */
+  searchNow(fields: FormFields): Promise<JsonValue> {
+    return this.network.getFromURL('/api/search', fields);
+  }
+}

@@ -1,0 +1,146 @@
+// The app's one way of calling the backend: a multipart form POST to the base
+// address + path, with the shopper's "gender" added last, and the answer decoded.
+import { settings } from '@/config';
+import type { JsonValue } from '@/json';
+import { debugLog } from '@/log';
+import { deviceStore, GENDER_KEY, type DeviceStore } from '@/store';
+
+import { decodeAnswer, readBodyText } from './decode';
+import { ConnectionError, HttpStatusError, NetworkError } from './errors';
+import { encodeForm, type FormField, type FormFields } from './form';
+
+export const MAX_REDIRECTS = 5;
+export const DEFAULT_GENDER = 'female';
+
+/**
+ * 'manual': redirects are followed here, at most MAX_REDIRECTS (Node, where
+ * fetch shows them). 'platform': browsers and React Native follow redirects
+ * themselves and hide them, so their own limit applies (20 in browsers).
+ */
+export type RedirectHandling = 'manual' | 'platform';
+
+export interface NetworkDeps {
+  store?: DeviceStore;
+  fetch?: typeof fetch;
+  /** Time limit of a whole request, redirects and body included. */
+  timeoutMs?: number;
+  redirects?: RedirectHandling;
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+function defaultRedirects(): RedirectHandling {
+  return typeof window === 'undefined' ? 'manual' : 'platform';
+}
+
+async function discardBody(response: Response): Promise<void> {
+  try {
+    await response.body?.cancel();
+  } catch {
+    // Nothing to free.
+  }
+}
+
+export class Network {
+  readonly store: DeviceStore;
+  private readonly fetchFn: typeof fetch;
+  private readonly timeoutMs: number;
+  private readonly redirects: RedirectHandling;
+
+  constructor(
+    readonly baseAddress: string = settings.baseAddress,
+    deps: NetworkDeps = {},
+  ) {
+    this.store = deps.store ?? deviceStore();
+    this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
+    this.timeoutMs = deps.timeoutMs ?? settings.requestTimeoutMs;
+    this.redirects = deps.redirects ?? defaultRedirects();
+  }
+
+  /** The text under "local_gender", or "female" when none is stored. */
+  async getUserGender(): Promise<string> {
+    return (await this.store.getText(GENDER_KEY)) ?? DEFAULT_GENDER;
+  }
+
+  /** POSTs `fields` as a multipart form to base address + `path`; resolves to the decoded answer. */
+  async getFromURL(path: string, fields: FormFields): Promise<JsonValue> {
+    const url = this.baseAddress + path;
+    const formFields: FormField[] = encodeForm(fields);
+    formFields.push(['gender', await this.getUserGender()]);
+    debugLog(url);
+    debugLog(formFields);
+    return this.exchange(url, 'POST', () => {
+      const form = new FormData();
+      for (const [name, value] of formFields) form.append(name, value);
+      return form;
+    });
+  }
+
+  /** A plain GET with no body and no "gender" field; same decoding and failures. */
+  getWithoutForm(path: string): Promise<JsonValue> {
+    return this.exchange(this.baseAddress + path, 'GET');
+  }
+
+  private async exchange(
+    url: string,
+    method: 'GET' | 'POST',
+    body?: () => FormData,
+  ): Promise<JsonValue> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      const response = await this.send(url, method, body, controller.signal);
+      if (response.status < 200 || response.status > 299) {
+        await discardBody(response);
+        throw new HttpStatusError(response.status, url);
+      }
+      const text = await readBodyText(response);
+      return decodeAnswer(text, response.headers.get('content-type'), url);
+    } catch (error) {
+      if (error instanceof NetworkError) throw error;
+      throw new ConnectionError(timedOut ? 'timeout' : 'failed', url, { cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async send(
+    url: string,
+    method: 'GET' | 'POST',
+    body: (() => FormData) | undefined,
+    signal: AbortSignal,
+  ): Promise<Response> {
+    if (this.redirects === 'platform') {
+      return this.fetchFn(url, { method, body: body?.(), signal });
+    }
+    let current = url;
+    for (let followed = 0; ; followed++) {
+      const response = await this.fetchFn(current, {
+        method,
+        body: body?.(),
+        redirect: 'manual',
+        signal,
+      });
+      if (response.type === 'opaqueredirect') {
+        throw new ConnectionError('redirect', url, { detail: 'redirect hidden by the platform' });
+      }
+      const location = response.headers.get('location');
+      if (!REDIRECT_STATUSES.has(response.status) || location === null) return response;
+      if (followed === MAX_REDIRECTS) {
+        await discardBody(response);
+        throw new ConnectionError('redirect', url, { detail: `more than ${MAX_REDIRECTS}` });
+      }
+      await discardBody(response);
+      current = new URL(location, current).toString();
+      // As fetch does: 303 always, and 301/302 after a POST, go on as a GET without body.
+      if (response.status === 303 || (method === 'POST' && response.status <= 302)) {
+        method = 'GET';
+        body = undefined;
+      }
+    }
+  }
+}

@@ -1,0 +1,46 @@
+// Category products and favourites: the favourite products request, and the
+// favourite marks kept on the device.
+import { stringifyJson, type JsonValue } from '@/json';
+import { favouriteKeys, isFavourite, setFavourite, type DeviceStore } from '@/store';
+
+import { Network } from './network';
+import { queryValue } from './paths';
+
+export type CategoryFilter = 'category_id' | 'secondary_id';
+
+export class ShopConnectNetworl {
+  readonly network: Network;
+  readonly store: DeviceStore;
+
+  constructor(network: Network | string = new Network(), store?: DeviceStore) {
+    this.network = typeof network === 'string' ? new Network(network, { store }) : network;
+    this.store = store ?? this.network.store;
+  }
+
+  /** Products whose `type` field ("category_id" or "secondary_id") equals `id`. */
+  getProductCategory(id: string | number, type: CategoryFilter | string): Promise<JsonValue> {
+    const path = `/api/select_category?type=${queryValue(type)}&id=${queryValue(id)}`;
+    return this.network.getFromURL(path, {});
+  }
+
+  /** Sends the ids as one field holding their JSON text, e.g. [12,40]. */
+  getFavourateproducts(ids: readonly number[]): Promise<JsonValue> {
+    return this.network.getFromURL('/api/getProductsByIds', {
+      product_ids: stringifyJson([...ids]),
+    });
+  }
+
+  /** Every favourite key, whole ("favourate-shop-12"). */
+  getFavourateItems(): Promise<string[]> {
+    return favouriteKeys(this.store);
+  }
+
+  is_shop_favorated(productId: number): Promise<boolean> {
+    return isFavourite(this.store, productId);
+  }
+
+  /** Marks (true) or unmarks (false) a product; resolves to `marked`. */
+  favourate(productId: number, marked: boolean): Promise<boolean> {
+    return setFavourite(this.store, productId, marked);
+  }
+}

@@ -1,0 +1,98 @@
+// One in-memory copy of the device's key-value store, loaded on first use and
+// shared for the whole process. Reads are answered from memory; writes change
+// memory at once and reach the device in the background, in order.
+import { debugLog } from '@/log';
+import type { KeyValue, KeyValueStore } from '@/platform/keyValue';
+import { createDeviceKeyValue } from '@/platform/keyValue.device';
+
+export class DeviceStore {
+  private memory: Map<string, KeyValue> | undefined;
+  private loading: Promise<Map<string, KeyValue>> | undefined;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backing: KeyValueStore) {}
+
+  /** Loads the copy once, however many callers ask at the same time. */
+  private load(): Promise<Map<string, KeyValue>> {
+    if (this.memory) return Promise.resolve(this.memory);
+    this.loading ??= this.readAll().then(
+      (memory) => (this.memory = memory),
+      (error: unknown) => {
+        // Let a later call try again rather than keep a broken store.
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private async readAll(): Promise<Map<string, KeyValue>> {
+    const keys = await this.backing.getAllKeys();
+    const values = await Promise.all(
+      keys.map((key) =>
+        this.backing.getItem(key).catch((error: unknown) => {
+          debugLog('device store: cannot read', key, error);
+          return null;
+        }),
+      ),
+    );
+    const memory = new Map<string, KeyValue>();
+    keys.forEach((key, i) => {
+      const value = values[i];
+      if (value !== null && value !== undefined) memory.set(key, value);
+    });
+    return memory;
+  }
+
+  private writeBehind(write: () => Promise<void>): void {
+    // Chained so the device sees writes in the order the app made them; failures
+    // are dropped on purpose (the in-memory copy stays right for this run).
+    this.writes = this.writes.then(write).catch((error: unknown) => {
+      debugLog('device store: background write failed', error);
+    });
+  }
+
+  async keys(): Promise<string[]> {
+    return [...(await this.load()).keys()];
+  }
+
+  async get(key: string): Promise<KeyValue | undefined> {
+    return (await this.load()).get(key);
+  }
+
+  /** The text under `key`; undefined when absent or not a text. */
+  async getText(key: string): Promise<string | undefined> {
+    const value = await this.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** The boolean under `key`; undefined when absent or not a boolean. */
+  async getBoolean(key: string): Promise<boolean | undefined> {
+    const value = await this.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  /** Resolves once memory holds the value; the device write goes on behind. */
+  async set(key: string, value: KeyValue): Promise<void> {
+    (await this.load()).set(key, value);
+    this.writeBehind(() => this.backing.setItem(key, value));
+  }
+
+  async remove(key: string): Promise<void> {
+    (await this.load()).delete(key);
+    this.writeBehind(() => this.backing.removeItem(key));
+  }
+
+  /** Resolves when every write made so far has reached the backing (or failed). */
+  flushed(): Promise<void> {
+    return this.writes;
+  }
+}
+
+let shared: DeviceStore | undefined;
+
+/** The process-wide store over the device's own key-value storage. */
+export function deviceStore(): DeviceStore {
+  shared ??= new DeviceStore(createDeviceKeyValue());
+  return shared;
+}

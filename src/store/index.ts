@@ -1,0 +1,20 @@
+export { DeviceStore, deviceStore } from './deviceStore';
+export {
+  CART_KEY_PREFIX,
+  FAVOURITE_KEY_PREFIX,
+  GENDER_KEY,
+  customerDetailKeys,
+  cartKey,
+  favouriteKey,
+  favouriteProductId,
+  decimalId,
+} from './keys';
+export { buildCartLine, cartUnitPrice, type CartLine, type CartLineInput } from './cartLine';
+export { readCartLines, writeCartLine, deleteCartLine } from './cart';
+export { isFavourite, setFavourite, favouriteKeys } from './favourites';
+export {
+  readCustomerDetails,
+  saveCustomerDetail,
+  type CustomerField,
+  type CustomerDetails,
+} from './customer';
