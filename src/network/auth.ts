@@ -12,7 +12,7 @@ export class AuthConnectNetworl {
   }
 
   /** `phone` in international form; its leading "+" stays literal in the path. */
-  getOrders(phone: string, uid: string): Promise<JsonValue> {
+  async getOrders(phone: string, uid: string): Promise<JsonValue> {
     return this.network.getFromURL(`/api/orders/${pathSegment(phone)}/${pathSegment(uid)}`, {});
   }
 }

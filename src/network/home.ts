@@ -24,7 +24,7 @@ export class HomePageConnect {
     return this.network.getFromURL('/api/banners', {});
   }
 
-  getShopProducts(shopId: number): Promise<JsonValue> {
+  async getShopProducts(shopId: number): Promise<JsonValue> {
     return this.network.getFromURL('/api/shops/' + pathSegment(shopId), {});
   }
 

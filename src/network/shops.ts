@@ -18,13 +18,13 @@ export class ShopConnectNetworl {
   }
 
   /** Products whose `type` field ("category_id" or "secondary_id") equals `id`. */
-  getProductCategory(id: string | number, type: CategoryFilter | string): Promise<JsonValue> {
+  async getProductCategory(id: string | number, type: CategoryFilter | string): Promise<JsonValue> {
     const path = `/api/select_category?type=${queryValue(type)}&id=${queryValue(id)}`;
     return this.network.getFromURL(path, {});
   }
 
   /** Sends the ids as one field holding their JSON text, e.g. [12,40]. */
-  getFavourateproducts(ids: readonly number[]): Promise<JsonValue> {
+  async getFavourateproducts(ids: readonly number[]): Promise<JsonValue> {
     return this.network.getFromURL('/api/getProductsByIds', {
       product_ids: stringifyJson([...ids]),
     });

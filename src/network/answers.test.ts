@@ -1,0 +1,172 @@
+// How answers are decoded and how requests fail, over real HTTP.
+import { createServer } from 'node:net';
+
+import { createMemoryKeyValue } from '@/platform/keyValue.memory';
+import { DeviceStore } from '@/store';
+
+import { decodeAnswer, isJsonMediaType } from './decode';
+import { ConnectionError, FormatError, HttpStatusError, describeNetworkError } from './errors';
+import { MAX_REDIRECTS, Network } from './network';
+import {
+  hang,
+  rawAnswer,
+  type Answer,
+  startCaptureServer,
+  type CaptureServer,
+} from './testing/captureServer';
+
+jest.mock('@/log');
+
+let server: CaptureServer;
+beforeAll(async () => {
+  server = await startCaptureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+function network(baseAddress = server.baseAddress, timeoutMs = 2000): Network {
+  const store = new DeviceStore(createMemoryKeyValue());
+  return new Network(baseAddress, { store, timeoutMs });
+}
+
+describe('answer decoding', () => {
+  it.each<[string, string, string | Buffer, unknown]>([
+    ['JSON', 'application/json', '{"status":200}', { status: 200 }],
+    ['JSON with charset, any case', 'Application/JSON; charset=utf-8', '[1]', [1]],
+    ['text/json', 'text/json', '"a"', 'a'],
+    ['a +json subtype', 'application/problem+json', '{"a":null}', { a: null }],
+    ['HTML comes back as text', 'text/html', '<p>خطأ</p>', '<p>خطأ</p>'],
+    ['JSON-looking text not labelled JSON stays text', 'text/plain', '{"a":1}', '{"a":1}'],
+    ['an empty JSON body is an empty text', 'application/json', '', ''],
+    [
+      'malformed UTF-8 bytes are replaced',
+      'text/plain; charset=utf-8',
+      Buffer.from([0x61, 0xff, 0xd8, 0xb9, 0xc3]),
+      'a\ufffdع\ufffd',
+    ],
+    [
+      'malformed bytes inside a JSON text',
+      'application/json',
+      Buffer.concat([Buffer.from('{"msg":"'), Buffer.from([0xfe]), Buffer.from('"}')]),
+      { msg: '\ufffd' },
+    ],
+  ])('%s', async (_name, contentType, body, expected) => {
+    server.answer('/public/a', rawAnswer(contentType, body));
+    expect(await network().getFromURL('/a', {})).toEqual(expected);
+  });
+
+  it.each<[string | null, boolean]>([
+    ['application/json', true],
+    ['TEXT/JSON;charset=utf-8', true],
+    ['application/vnd.api+json', true],
+    [' application/json ; q=1', true],
+    ['application/jsonp', false],
+    ['application/json-seq', false],
+    ['text/html', false],
+    ['+json', false],
+    ['', false],
+    [null, false],
+  ])('isJsonMediaType(%p) is %p', (contentType, expected) => {
+    expect(isJsonMediaType(contentType)).toBe(expected);
+  });
+
+  it('a labelled JSON body that is not JSON is a format error', () => {
+    expect(() => decodeAnswer('{"a":', 'application/json', 'u')).toThrow(FormatError);
+  });
+});
+
+describe('failures', () => {
+  it.each([404, 500, 503])('status %p fails with HttpStatusError and no body', async (status) => {
+    server.answer('/public/s', rawAnswer('application/json', '{"status":200}', status));
+    const failure = network().getFromURL('/s', {});
+    await expect(failure).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(failure).rejects.toMatchObject({ kind: 'http-status', status });
+  });
+
+  it('any 2xx status is a success', async () => {
+    server.answer('/public/c', rawAnswer('application/json', '{"ok":true}', 201));
+    expect(await network().getFromURL('/c', {})).toEqual({ ok: true });
+  });
+
+  it('bad JSON labelled JSON fails with FormatError', async () => {
+    server.answer('/public/b', rawAnswer('application/json', '<html>oops</html>'));
+    await expect(network().getFromURL('/b', {})).rejects.toMatchObject({
+      kind: 'format',
+      constructor: FormatError,
+    });
+  });
+
+  it('a refused connection fails with ConnectionError', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as { port: number };
+    await new Promise((resolve) => closed.close(resolve));
+    const failure = network(`http://127.0.0.1:${port}/public`).getFromURL('/x', {});
+    await expect(failure).rejects.toBeInstanceOf(ConnectionError);
+    await expect(failure).rejects.toMatchObject({ reason: 'failed' });
+  });
+
+  it('a server that never answers fails with ConnectionError after the time limit', async () => {
+    server.answer('/public/hang', hang);
+    const started = Date.now();
+    const failure = network(server.baseAddress, 150).getFromURL('/hang', {});
+    await expect(failure).rejects.toMatchObject({ kind: 'connection', reason: 'timeout' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it.each([
+    [new HttpStatusError(500, 'u'), 'حدث خطأ في الخادم (500)'],
+    [new ConnectionError('failed', 'u'), 'تعذر الاتصال بالخادم'],
+    [new ConnectionError('timeout', 'u'), 'انتهت مهلة الاتصال بالخادم'],
+    [new FormatError('u'), 'وصلت بيانات غير مفهومة من الخادم'],
+    [new Error('x'), 'حدث خطأ غير متوقع، حاول مرة أخرى'],
+    ['not even an error', 'حدث خطأ غير متوقع، حاول مرة أخرى'],
+  ])('describeNetworkError(%p)', (error, message) => {
+    expect(describeNetworkError(error)).toBe(message);
+  });
+});
+
+describe('redirects', () => {
+  const redirect =
+    (status: number, to: string): Answer =>
+    (_request, reply) =>
+      reply.code(status).header('location', to).send();
+
+  it.each<[number, string, boolean]>([
+    [301, 'GET', false],
+    [302, 'GET', false],
+    [303, 'GET', false],
+    [307, 'POST', true],
+    [308, 'POST', true],
+  ])('%p goes on with %s', async (status, method, keepsForm) => {
+    server.answer('/public/from', redirect(status, '/public/to'));
+    server.answer('/public/to', rawAnswer('application/json', '{"here":1}'));
+    expect(await network().getFromURL('/from', { a: 'b' })).toEqual({ here: 1 });
+    const [first, second] = server.requests;
+    expect(first?.method).toBe('POST');
+    expect(second).toMatchObject({ method, url: '/public/to' });
+    expect(second?.fields).toEqual(
+      keepsForm
+        ? [
+            ['a', 'b'],
+            ['gender', 'female'],
+          ]
+        : [],
+    );
+  });
+
+  it(`follows ${MAX_REDIRECTS} redirects and fails on one more`, async () => {
+    for (let i = 0; i < 7; i++) server.answer(`/public/r${i}`, redirect(307, `/public/r${i + 1}`));
+    server.answer('/public/r5', rawAnswer('application/json', '{"end":5}'));
+    expect(await network().getFromURL('/r0', {})).toEqual({ end: 5 });
+
+    server.answer('/public/r5', redirect(307, '/public/r6'));
+    server.answer('/public/r6', rawAnswer('application/json', '{"end":6}'));
+    await expect(network().getFromURL('/r0', {})).rejects.toMatchObject({
+      kind: 'connection',
+      reason: 'redirect',
+    });
+  });
+});

@@ -1,0 +1,170 @@
+// Each connector's request as the server receives it.
+import { real } from '@/json';
+import { debugLog } from '@/log';
+import { createMemoryKeyValue } from '@/platform/keyValue.memory';
+import { DeviceStore } from '@/store';
+
+import { AuthConnectNetworl } from './auth';
+import { CartConnectNetworl } from './cart';
+import { HomePageConnect } from './home';
+import { Network } from './network';
+import { getDotListing } from './regions';
+import { ShopConnectNetworl } from './shops';
+import { rawAnswer, startCaptureServer, type CaptureServer } from './testing/captureServer';
+
+jest.mock('@/log');
+
+let server: CaptureServer;
+let net: Network;
+beforeAll(async () => {
+  server = await startCaptureServer();
+  net = new Network(server.baseAddress, { store: new DeviceStore(createMemoryKeyValue()) });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.mocked(debugLog).mockClear();
+});
+
+const gender: [string, string] = ['gender', 'female'];
+
+describe('connector requests', () => {
+  it.each<[string, () => Promise<unknown>, string, [string, string][]]>([
+    ['getCategory', () => new HomePageConnect(net).getCategory(), '/api/categories', [gender]],
+    ['getShops', () => new HomePageConnect(net).getShops(), '/api/shops', [gender]],
+    ['getBanners', () => new HomePageConnect(net).getBanners(), '/api/banners', [gender]],
+    [
+      'getShopProducts(7)',
+      () => new HomePageConnect(net).getShopProducts(7),
+      '/api/shops/7',
+      [gender],
+    ],
+    [
+      'searchNow with a shop',
+      () => new HomePageConnect(net).searchNow({ term: 'عطر', shop_id: 7 }),
+      '/api/search',
+      [['term', 'عطر'], ['shop_id', '7'], gender],
+    ],
+    [
+      'getProductCategory(12, secondary_id)',
+      () => new ShopConnectNetworl(net).getProductCategory('12', 'secondary_id'),
+      '/api/select_category?type=secondary_id&id=12',
+      [gender],
+    ],
+    [
+      'getFavourateproducts([12, 40])',
+      () => new ShopConnectNetworl(net).getFavourateproducts([12, 40]),
+      '/api/getProductsByIds',
+      [['product_ids', '[12,40]'], gender],
+    ],
+    [
+      'getFavourateproducts([])',
+      () => new ShopConnectNetworl(net).getFavourateproducts([]),
+      '/api/getProductsByIds',
+      [['product_ids', '[]'], gender],
+    ],
+    [
+      'orderNow',
+      () => new CartConnectNetworl(net).orderNow({ items: [{ price: real(3) }], user_id: 6 }),
+      '/api/neworder',
+      [['items[0][price]', '3.0'], ['user_id', '6'], gender],
+    ],
+    [
+      'getOrders keeps the "+" of the phone',
+      () => new AuthConnectNetworl(net).getOrders('+96890000000', 'aB3xYz9'),
+      '/api/orders/+96890000000/aB3xYz9',
+      [gender],
+    ],
+  ])('%s', async (_name, call, path, fields) => {
+    await call();
+    expect(server.requests).toEqual([
+      expect.objectContaining({ method: 'POST', url: '/public' + path, fields }),
+    ]);
+  });
+
+  it('hands the decoded answer back unchanged', async () => {
+    server.answer('/public/api/shops/9', rawAnswer('application/json', '{"status":"200"}'));
+    expect(await new HomePageConnect(net).getShopProducts(9)).toEqual({ status: '200' });
+  });
+
+  it('logs the full address, then the fields', async () => {
+    await new HomePageConnect(net).searchNow({ term: 'x' });
+    expect(jest.mocked(debugLog).mock.calls).toEqual([
+      [server.baseAddress + '/api/search'],
+      [
+        [
+          ['term', 'x'],
+          ['gender', 'female'],
+        ],
+      ],
+    ]);
+  });
+});
+
+describe('values in paths cannot change the path or add a parameter', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a category id with "&"',
+      () => new ShopConnectNetworl(net).getProductCategory('12&type=x', 'category_id'),
+      '/public/api/select_category?type=category_id&id=12%26type%3Dx',
+    ],
+    [
+      'a type with "#" and "?"',
+      () => new ShopConnectNetworl(net).getProductCategory('1', 'a?b#c'),
+      '/public/api/select_category?type=a%3Fb%23c&id=1',
+    ],
+    [
+      'a "+" in a query value stays encoded (it would read as a blank)',
+      () => new ShopConnectNetworl(net).getProductCategory('1+2', 'category_id'),
+      '/public/api/select_category?type=category_id&id=1%2B2',
+    ],
+    [
+      'a uid with "../"',
+      () => new AuthConnectNetworl(net).getOrders('+968', '../x'),
+      '/public/api/orders/+968/..%2Fx',
+    ],
+    [
+      'a phone with "?" and "/"',
+      () => new AuthConnectNetworl(net).getOrders('+968?a=1/b', 'u'),
+      '/public/api/orders/+968%3Fa%3D1%2Fb/u',
+    ],
+  ])('%s', async (_name, call, url) => {
+    await call();
+    expect(server.requests.map((r) => r.url)).toEqual([url]);
+  });
+
+  it.each(['..', '.'])('a whole segment %p is refused before sending', async (uid) => {
+    await expect(new AuthConnectNetworl(net).getOrders('+968', uid)).rejects.toThrow(TypeError);
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([7.5, NaN, 2 ** 60])('a shop id %p that is not a whole number is refused', async (id) => {
+    await expect(new HomePageConnect(net).getShopProducts(id)).rejects.toThrow(TypeError);
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('the region list', () => {
+  it('is a GET with no body and no "gender", logged with its answer', async () => {
+    server.answer(
+      '/public/getDotListing',
+      rawAnswer('application/json', '{"status":1,"data":{"regions":[{"price":1.0}]}}'),
+    );
+    const answer = await getDotListing(net);
+    expect(answer).toEqual({ status: 1, data: { regions: [{ price: real(1) }] } });
+    expect(server.requests).toEqual([
+      expect.objectContaining({ method: 'GET', url: '/public/getDotListing', fields: [] }),
+    ]);
+    expect(server.requests[0]).toMatchObject({ hasBody: false, contentType: undefined });
+    expect(jest.mocked(debugLog).mock.calls).toEqual([
+      [server.baseAddress + '/getDotListing'],
+      ['I am getting dot listing'],
+      [answer],
+    ]);
+  });
+
+  it('fails like any request', async () => {
+    server.answer('/public/getDotListing', rawAnswer('text/html', 'x', 502));
+    await expect(getDotListing(net)).rejects.toMatchObject({ kind: 'http-status', status: 502 });
+  });
+});

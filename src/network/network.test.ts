@@ -1,0 +1,193 @@
+// What the server's multipart parser actually receives, over real HTTP.
+import { real, type JsonObject } from '@/json';
+import { createMemoryKeyValue } from '@/platform/keyValue.memory';
+import { DeviceStore } from '@/store';
+
+import type { FormFields } from './form';
+import { Network } from './network';
+import { startCaptureServer, type CaptureServer } from './testing/captureServer';
+
+jest.mock('@/log');
+
+let server: CaptureServer;
+beforeAll(async () => {
+  server = await startCaptureServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+function network(stored: Record<string, string | boolean> = {}): Network {
+  const store = new DeviceStore(createMemoryKeyValue(new Map(Object.entries(stored))));
+  return new Network(server.baseAddress, { store });
+}
+
+const twoLineOrder: FormFields = {
+  items: [
+    { price: real(3), number: 2, total: real(6), notes: '-', product_id: 5, variant_id: 31 },
+    { price: real(7.5), number: 1, total: real(7.5), notes: '-', product_id: 8, variant_id: 40 },
+  ],
+  payment: 'cach_on_delivery',
+  fullname: 'سالم البلوشي',
+  phone: '+96890000000',
+  address: '(مسقط - السيب)شارع 5',
+  email: 'salim@example.om',
+  country_id: 165,
+  sendAsGift: 0,
+  message: '',
+  user_id: 6,
+  notes: '-',
+  subTotal: real(13.5),
+  is_dot_enabled: true,
+  dot_company_region: '12',
+  delivery: real(2),
+  total: real(15.5),
+};
+
+describe('getFromURL over HTTP', () => {
+  it.each<[string, Record<string, string | boolean>, FormFields, [string, string][]]>([
+    ['no fields: only "gender"', {}, {}, [['gender', 'female']]],
+    ['stored gender', { local_gender: 'male' }, {}, [['gender', 'male']]],
+    ['stored empty gender is sent empty', { local_gender: '' }, {}, [['gender', '']]],
+    [
+      'null left out, empty text sent empty',
+      {},
+      { a: null, message: '', b: 'x' },
+      [
+        ['message', ''],
+        ['b', 'x'],
+        ['gender', 'female'],
+      ],
+    ],
+    [
+      'a list of one map, then a whole number',
+      {},
+      { items: [{ price: real(4.5), number: 2 }], country_id: 165 },
+      [
+        ['items[0][price]', '4.5'],
+        ['items[0][number]', '2'],
+        ['country_id', '165'],
+        ['gender', 'female'],
+      ],
+    ],
+    [
+      'reals keep their point',
+      {},
+      { a: real(3), b: real(12), c: real(0.1 + 0.2) },
+      [
+        ['a', '3.0'],
+        ['b', '12.0'],
+        ['c', '0.30000000000000004'],
+        ['gender', 'female'],
+      ],
+    ],
+    [
+      'booleans',
+      {},
+      { t: true, f: false },
+      [
+        ['t', 'true'],
+        ['f', 'false'],
+        ['gender', 'female'],
+      ],
+    ],
+    [
+      'repeated fields for a list of scalars',
+      {},
+      { ids: [12, 40, 'x'] },
+      [
+        ['ids', '12'],
+        ['ids', '40'],
+        ['ids', 'x'],
+        ['gender', 'female'],
+      ],
+    ],
+    [
+      'nested maps',
+      {},
+      { a: { b: { c: 'd' } } },
+      [
+        ['a[b][c]', 'd'],
+        ['gender', 'female'],
+      ],
+    ],
+    [
+      'Arabic and reserved characters unchanged',
+      {},
+      { term: 'عطر & عود=100% [x]' },
+      [
+        ['term', 'عطر & عود=100% [x]'],
+        ['gender', 'female'],
+      ],
+    ],
+    [
+      'a two-line order',
+      {},
+      twoLineOrder,
+      [
+        ['items[0][price]', '3.0'],
+        ['items[0][number]', '2'],
+        ['items[0][total]', '6.0'],
+        ['items[0][notes]', '-'],
+        ['items[0][product_id]', '5'],
+        ['items[0][variant_id]', '31'],
+        ['items[1][price]', '7.5'],
+        ['items[1][number]', '1'],
+        ['items[1][total]', '7.5'],
+        ['items[1][notes]', '-'],
+        ['items[1][product_id]', '8'],
+        ['items[1][variant_id]', '40'],
+        ['payment', 'cach_on_delivery'],
+        ['fullname', 'سالم البلوشي'],
+        ['phone', '+96890000000'],
+        ['address', '(مسقط - السيب)شارع 5'],
+        ['email', 'salim@example.om'],
+        ['country_id', '165'],
+        ['sendAsGift', '0'],
+        ['message', ''],
+        ['user_id', '6'],
+        ['notes', '-'],
+        ['subTotal', '13.5'],
+        ['is_dot_enabled', 'true'],
+        ['dot_company_region', '12'],
+        ['delivery', '2.0'],
+        ['total', '15.5'],
+        ['gender', 'female'],
+      ],
+    ],
+  ])('%s', async (_name, stored, fields, expected) => {
+    await network(stored).getFromURL('/api/shops', fields);
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/public/api/shops');
+    expect(request?.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.fields).toEqual(expected);
+  });
+
+  it('appends the path as given, query string included', async () => {
+    await network().getFromURL('/api/select_category?type=category_id&id=3', {});
+    expect(server.requests[0]?.url).toBe('/public/api/select_category?type=category_id&id=3');
+  });
+
+  it('resolves to the decoded JSON answer, whole and real numbers kept apart', async () => {
+    server.answer('/public/api/n', (_q, reply) =>
+      reply.type('application/json').send('{"status":200,"data":{"price":3.0,"id":7}}'),
+    );
+    expect(await network().getFromURL('/api/n', {})).toEqual({
+      status: 200,
+      data: { price: real(3), id: 7 },
+    } satisfies JsonObject);
+  });
+});
+
+describe('getUserGender', () => {
+  it.each<[string, Record<string, string | boolean>, string]>([
+    ['nothing stored', {}, 'female'],
+    ['a stored text', { local_gender: 'male' }, 'male'],
+    ['a stored non-text', { local_gender: true }, 'female'],
+  ])('%s', async (_name, stored, expected) => {
+    expect(await network(stored).getUserGender()).toBe(expected);
+  });
+});

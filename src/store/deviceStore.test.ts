@@ -1,0 +1,122 @@
+import type { KeyValue, KeyValueStore } from '@/platform/keyValue';
+import { createMemoryKeyValue } from '@/platform/keyValue.memory';
+
+import { DeviceStore } from './deviceStore';
+
+jest.mock('@/log');
+
+/** A backing whose writes wait until the test lets them through. */
+function gatedBacking(initial: Record<string, KeyValue> = {}) {
+  const inner = createMemoryKeyValue(new Map(Object.entries(initial)));
+  const gates: (() => void)[] = [];
+  const backing: KeyValueStore = {
+    getAllKeys: jest.fn(() => inner.getAllKeys()),
+    getItem: jest.fn((key: string) => inner.getItem(key)),
+    setItem: (key, value) =>
+      new Promise<void>((resolve) => gates.push(resolve)).then(() => inner.setItem(key, value)),
+    removeItem: (key) =>
+      new Promise<void>((resolve) => gates.push(resolve)).then(() => inner.removeItem(key)),
+  };
+  const release = async () => {
+    while (gates.length > 0) {
+      gates.shift()?.();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  };
+  return { backing, inner, release };
+}
+
+describe('DeviceStore', () => {
+  it('loads once under concurrent first calls, then answers from memory', async () => {
+    const { backing } = gatedBacking({ a: 'x', b: true });
+    const store = new DeviceStore(backing);
+    const results = await Promise.all([store.get('a'), store.keys(), store.getBoolean('b')]);
+    expect(results).toEqual(['x', ['a', 'b'], true]);
+    await store.get('a');
+    expect(backing.getAllKeys).toHaveBeenCalledTimes(1);
+    expect(backing.getItem).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a write to every later read before the device has it', async () => {
+    const { backing, inner, release } = gatedBacking({ gone: 'y' });
+    const store = new DeviceStore(backing);
+    await store.set('k', 'v');
+    await store.remove('gone');
+    expect(await store.get('k')).toBe('v');
+    expect(await store.keys()).toEqual(['k']);
+    expect([...inner.entries]).toEqual([['gone', 'y']]);
+    await release();
+    await store.flushed();
+    expect([...inner.entries]).toEqual([['k', 'v']]);
+  });
+
+  it('hands writes to the device in the order they were made', async () => {
+    const { backing, inner, release } = gatedBacking();
+    const store = new DeviceStore(backing);
+    await store.set('k', '1');
+    await store.remove('k');
+    await store.set('k', '2');
+    await store.remove('k');
+    await release();
+    await store.flushed();
+    expect(inner.entries.has('k')).toBe(false);
+  });
+
+  it('keeps failed device writes to itself', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const inner = createMemoryKeyValue();
+    const store = new DeviceStore({
+      ...inner,
+      setItem: () => Promise.reject(new Error('disk full')),
+    });
+    await expect(store.set('k', 'v')).resolves.toBeUndefined();
+    await store.set('j', true);
+    await store.flushed();
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(await store.get('k')).toBe('v');
+  });
+
+  it('fails an operation when the device cannot list its keys, and tries again later', async () => {
+    const inner = createMemoryKeyValue(new Map([['a', 'x']]));
+    const getAllKeys = jest
+      .fn<Promise<readonly string[]>, []>()
+      .mockRejectedValueOnce(new Error('locked'))
+      .mockImplementation(() => inner.getAllKeys());
+    const store = new DeviceStore({ ...inner, getAllKeys });
+    await expect(store.get('a')).rejects.toThrow('locked');
+    expect(await store.get('a')).toBe('x');
+  });
+
+  it('skips a single key the device cannot read', async () => {
+    const inner = createMemoryKeyValue(
+      new Map([
+        ['a', 'x'],
+        ['b', 'y'],
+      ]),
+    );
+    const store = new DeviceStore({
+      ...inner,
+      getItem: (key) => (key === 'a' ? Promise.reject(new Error('bad')) : inner.getItem(key)),
+    });
+    expect(await store.keys()).toEqual(['b']);
+  });
+
+  it('typed reads give undefined for the other kind', async () => {
+    const store = new DeviceStore(
+      createMemoryKeyValue(
+        new Map<string, KeyValue>([
+          ['t', 'x'],
+          ['b', true],
+        ]),
+      ),
+    );
+    expect([
+      await store.getText('b'),
+      await store.getBoolean('t'),
+      await store.getText('none'),
+    ]).toEqual([undefined, undefined, undefined]);
+  });
+});
