@@ -1,14 +1,14 @@
 // The signed-in shopper's orders.
 import type { JsonValue } from '@/json';
 
-import { Network } from './network';
+import { Network, networkFor } from './network';
 import { pathSegment } from './paths';
 
 export class AuthConnectNetworl {
   readonly network: Network;
 
   constructor(network: Network | string = new Network()) {
-    this.network = typeof network === 'string' ? new Network(network) : network;
+    this.network = networkFor(network);
   }
 
   /** `phone` in international form; its leading "+" stays literal in the path. */

@@ -3,14 +3,14 @@ import type { JsonObject, JsonValue } from '@/json';
 import { deleteCartLine, readCartLines, writeCartLine, type DeviceStore } from '@/store';
 
 import type { FormFields } from './form';
-import { Network } from './network';
+import { Network, networkFor } from './network';
 
 export class CartConnectNetworl {
   readonly network: Network;
   readonly store: DeviceStore;
 
   constructor(network: Network | string = new Network(), store?: DeviceStore) {
-    this.network = typeof network === 'string' ? new Network(network, { store }) : network;
+    this.network = networkFor(network, store);
     this.store = store ?? this.network.store;
   }
 

@@ -2,14 +2,14 @@
 import type { JsonValue } from '@/json';
 
 import type { FormFields } from './form';
-import { Network } from './network';
+import { Network, networkFor } from './network';
 import { pathSegment } from './paths';
 
 export class HomePageConnect {
   readonly network: Network;
 
   constructor(network: Network | string = new Network()) {
-    this.network = typeof network === 'string' ? new Network(network) : network;
+    this.network = networkFor(network);
   }
 
   getCategory(): Promise<JsonValue> {

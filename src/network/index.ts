@@ -1,4 +1,4 @@
-export { Network, MAX_REDIRECTS, DEFAULT_GENDER } from './network';
+export { Network, networkFor, MAX_REDIRECTS, DEFAULT_GENDER } from './network';
 export type { NetworkDeps, RedirectHandling } from './network';
 export { encodeForm, type FormFields, type FormValue, type FormField } from './form';
 export { isJsonMediaType, decodeAnswer } from './decode';

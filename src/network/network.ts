@@ -144,3 +144,8 @@ export class Network {
     }
   }
 }
+
+/** A connector's network: the one given, or a new one for a base address. */
+export function networkFor(network: Network | string, store?: DeviceStore): Network {
+  return typeof network === 'string' ? new Network(network, { store }) : network;
+}

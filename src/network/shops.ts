@@ -3,7 +3,7 @@
 import { stringifyJson, type JsonValue } from '@/json';
 import { favouriteKeys, isFavourite, setFavourite, type DeviceStore } from '@/store';
 
-import { Network } from './network';
+import { Network, networkFor } from './network';
 import { queryValue } from './paths';
 
 export type CategoryFilter = 'category_id' | 'secondary_id';
@@ -13,7 +13,7 @@ export class ShopConnectNetworl {
   readonly store: DeviceStore;
 
   constructor(network: Network | string = new Network(), store?: DeviceStore) {
-    this.network = typeof network === 'string' ? new Network(network, { store }) : network;
+    this.network = networkFor(network, store);
     this.store = store ?? this.network.store;
   }
 
