@@ -13,7 +13,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'souqoman',
-  splash: { backgroundColor: '#ffffff', image: './assets/logo/logo.png', resizeMode: 'contain' },
   ios: {
     bundleIdentifier: env.APP_IOS_BUNDLE_ID ?? 'om.souq.shopper',
     supportsTablet: false,
@@ -30,6 +29,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: { supportsRTL: true, forcesRTL: true },
   plugins: [
     'expo-font',
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#ffffff', image: './assets/logo/logo.png', imageWidth: 200 },
+    ],
     'expo-image',
     'expo-web-browser',
     '@react-native-firebase/app',

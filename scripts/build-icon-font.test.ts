@@ -27,8 +27,8 @@ describe('the committed AppIcons font', () => {
     expect(info.unitsPerEm).toBe(1024);
   });
 
-  it('maps exactly the five icon code points, each to its own glyph', () => {
-    expect([...info.glyphIndex.keys()].sort()).toEqual([0xe800, 0xe801, 0xe802, 0xe803, 0xe805]);
+  it('maps exactly the icon code points, each to its own glyph', () => {
+    expect([...info.glyphIndex.keys()].sort()).toEqual([0xe800, 0xe801, 0xe802, 0xe803, 0xe805, 0xe806]);
     expect(new Set(info.glyphIndex.values()).size).toBe(ICONS.length);
   });
 

@@ -28,6 +28,8 @@ export interface IconSpec {
   name: string;
   codePoint: number;
   source: string;
+  /** Kept in assets/icons/ as committed, not refreshed from @mdi/svg. */
+  committed?: boolean;
 }
 
 // Code points are fixed: screens refer to them directly.
@@ -37,6 +39,9 @@ export const ICONS: readonly IconSpec[] = [
   { name: 'shops', codePoint: 0xe802, source: 'storefront-outline' },
   { name: 'myPage', codePoint: 0xe803, source: 'account-outline' },
   { name: 'search', codePoint: 0xe805, source: 'magnify' },
+  // Google's Material Icons "category" (Apache-2.0, from @material-design-icons/svg),
+  // drawn from this font so the tab bar needs no second icon font.
+  { name: 'category', codePoint: 0xe806, source: 'category', committed: true },
 ];
 
 const ROOT = path.resolve(__dirname, '..');
@@ -63,6 +68,7 @@ function mdiDir(): string | undefined {
 export function copyIcons(fromDir: string, toDir: string = ICONS_DIR): void {
   mkdirSync(toDir, { recursive: true });
   for (const icon of ICONS) {
+    if (icon.committed) continue;
     const svg = readFileSync(path.join(fromDir, 'svg', `${icon.source}.svg`), 'utf8');
     writeFileSync(path.join(toDir, `${icon.source}.svg`), svg.trimEnd() + '\n');
   }
@@ -81,7 +87,7 @@ export async function buildSvgFont(iconsDir: string = ICONS_DIR): Promise<string
       fontHeight: UNITS_PER_EM,
       descent: DESCENT,
       normalize: true,
-      metadata: 'Icons: Material Design Icons by Pictogrammers, Apache License 2.0',
+      metadata: 'Icons: Material Design Icons by Pictogrammers and Material Icons by Google, Apache License 2.0',
     });
     stream.on('data', (chunk: Buffer | string) => chunks.push(chunk.toString()));
     stream.on('end', () => resolve(chunks.join('')));

@@ -1,35 +1,35 @@
 // Settings, fixed when the app is built (EXPO_PUBLIC_* variables are inlined
 // by the bundler, so each one is read by its full literal name) and validated once.
-import { z } from 'zod';
+// Settings, fixed when the app is built (EXPO_PUBLIC_* variables are inlined
+// by the bundler, so each one is read by its full literal name) and checked once.
+// (Checked by hand: a schema library would cost more bytes on the web than all
+// of this module.)
 
-const text = z.string().trim();
-const optional = text.optional().transform((v) => (v === '' ? undefined : v));
+export interface Settings {
+  baseAddress: string;
+  requestTimeoutMs: number;
+  authEmulatorUrl?: string;
+  placeholderPicture: string;
+  notificationTopic: string;
+  firebase: {
+    projectId?: string;
+    storageBucket?: string;
+    messagingSenderId?: string;
+    android: { apiKey?: string; appId?: string };
+    ios: {
+      apiKey?: string;
+      appId?: string;
+      androidClientId?: string;
+      iosClientId?: string;
+      iosBundleId?: string;
+    };
+    web: { apiKey?: string; appId?: string; authDomain?: string };
+  };
+}
 
-const schema = z.object({
-  // An absolute address, or on the web a path on the page's own origin.
-  baseAddress: z
-    .string()
-    .transform((v) => resolveAddress(v.trim()).replace(/\/+$/, ''))
-    .pipe(z.string().url()),
-  requestTimeoutMs: z.coerce.number().int().positive(),
-  authEmulatorUrl: optional,
-  placeholderPicture: z.string().transform(resolveAddress).pipe(z.string().url()),
-  notificationTopic: text.min(1),
-  firebase: z.object({
-    projectId: optional,
-    storageBucket: optional,
-    messagingSenderId: optional,
-    android: z.object({ apiKey: optional, appId: optional }),
-    ios: z.object({
-      apiKey: optional,
-      appId: optional,
-      androidClientId: optional,
-      iosClientId: optional,
-      iosBundleId: optional,
-    }),
-    web: z.object({ apiKey: optional, appId: optional, authDomain: optional }),
-  }),
-});
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
 
 // Outside a browser (Node scripts) a path resolves against the stand-in backend's default origin.
 function resolveAddress(value: string): string {
@@ -38,38 +38,64 @@ function resolveAddress(value: string): string {
   return (origin && origin !== 'null' ? origin : 'http://localhost:8080') + value;
 }
 
-export type Settings = z.infer<typeof schema>;
+function httpAddress(name: string, raw: string): string {
+  const value = resolveAddress(raw.trim()).replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/.test(value)) {
+    throw new SettingsError(`${name} must be an http(s) address or a path, got "${raw}"`);
+  }
+  return value;
+}
+
+function optional(value: string | undefined): string | undefined {
+  const v = value?.trim();
+  return v ? v : undefined;
+}
+
+function positiveWhole(name: string, raw: string): number {
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n <= 0) throw new SettingsError(`${name} must be a whole number > 0`);
+  return n;
+}
 
 export function readSettings(env: Record<string, string | undefined>): Settings {
-  return schema.parse({
-    baseAddress: env.EXPO_PUBLIC_BASE_ADDRESS ?? 'http://localhost:8080/public',
-    requestTimeoutMs: env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '30000',
-    authEmulatorUrl: env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
-    placeholderPicture:
+  const authEmulator = optional(env.EXPO_PUBLIC_AUTH_EMULATOR_URL);
+  return {
+    baseAddress: httpAddress(
+      'EXPO_PUBLIC_BASE_ADDRESS',
+      env.EXPO_PUBLIC_BASE_ADDRESS ?? 'http://localhost:8080/public',
+    ),
+    requestTimeoutMs: positiveWhole(
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+      env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '30000',
+    ),
+    authEmulatorUrl: authEmulator && httpAddress('EXPO_PUBLIC_AUTH_EMULATOR_URL', authEmulator),
+    placeholderPicture: httpAddress(
+      'EXPO_PUBLIC_PLACEHOLDER_PICTURE',
       env.EXPO_PUBLIC_PLACEHOLDER_PICTURE ?? '/images/placeholder-avatar.png',
-    notificationTopic: env.EXPO_PUBLIC_NOTIFICATION_TOPIC ?? 'topic_new2',
+    ),
+    notificationTopic: optional(env.EXPO_PUBLIC_NOTIFICATION_TOPIC) ?? 'topic_new2',
     firebase: {
-      projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-      storageBucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-      messagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+      projectId: optional(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+      storageBucket: optional(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+      messagingSenderId: optional(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
       android: {
-        apiKey: env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY,
-        appId: env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
+        apiKey: optional(env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY),
+        appId: optional(env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID),
       },
       ios: {
-        apiKey: env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY,
-        appId: env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID,
-        androidClientId: env.EXPO_PUBLIC_FIREBASE_IOS_ANDROID_CLIENT_ID,
-        iosClientId: env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
-        iosBundleId: env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID,
+        apiKey: optional(env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY),
+        appId: optional(env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID),
+        androidClientId: optional(env.EXPO_PUBLIC_FIREBASE_IOS_ANDROID_CLIENT_ID),
+        iosClientId: optional(env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID),
+        iosBundleId: optional(env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID),
       },
       web: {
-        apiKey: env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY,
-        appId: env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID,
-        authDomain: env.EXPO_PUBLIC_FIREBASE_WEB_AUTH_DOMAIN,
+        apiKey: optional(env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY),
+        appId: optional(env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID),
+        authDomain: optional(env.EXPO_PUBLIC_FIREBASE_WEB_AUTH_DOMAIN),
       },
     },
-  });
+  };
 }
 
 // Literal member accesses so the bundler can inline them.

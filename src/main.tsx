@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { DefaultFirebaseOptions } from '@/firebase/defaultOptions';
 import { debugLog } from '@/log';
-import { authService } from '@/platform/auth';
 import { firebaseCore } from '@/platform/firebase';
 import { applyRightToLeft } from '@/platform/rtl';
 import { MyAppRoot } from '@/shell/MyApp';
@@ -19,7 +17,7 @@ export async function startUp(): Promise<void> {
   applyRightToLeft();
   const options = DefaultFirebaseOptions.currentPlatform;
   await firebaseCore.initialize(options);
-  await Promise.all([authService.initialize(), loadAsync({ ...appFonts, ...MaterialIcons.font })]);
+  await loadAsync(appFonts);
 }
 
 let started: Promise<void> | undefined;

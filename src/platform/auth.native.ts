@@ -3,7 +3,7 @@ import { getAuth, signOut } from '@react-native-firebase/auth';
 import type { AuthService } from './auth.types';
 
 export const authService = {
-  async initialize() {
+  async ready() {
     // The native SDK restores the sign-in before JavaScript starts.
   },
   currentUser() {

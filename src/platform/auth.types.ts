@@ -5,9 +5,12 @@ export interface AuthUser {
 }
 
 export interface AuthService {
-  /** Connects to the auth service (and to its emulator when set) and waits for the saved sign-in. */
-  initialize(): Promise<void>;
-  /** The signed-in user at this moment, or null. */
+  /**
+   * Connects to the auth service (and to its emulator when set) and restores
+   * the saved sign-in. Safe to call many times; later calls share the first.
+   */
+  ready(): Promise<void>;
+  /** The signed-in user at this moment, or null (also before `ready` resolved). */
   currentUser(): AuthUser | null;
   signOut(): Promise<void>;
 }

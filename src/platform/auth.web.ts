@@ -1,44 +1,43 @@
 import { getApp } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  type Auth,
-  type User,
-} from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
 import { settings } from '@/config';
 
-import type { AuthService, AuthUser } from './auth.types';
+import type { AuthService } from './auth.types';
 
+// The auth SDK is a large part of the web bundle and no first screen needs
+// it, so it is fetched on first use rather than before the first frame.
 let auth: Auth | undefined;
+let loading: Promise<Auth> | undefined;
 
-function toUser(user: User | null): AuthUser | null {
-  if (!user) return null;
-  return { uid: user.uid, phoneNumber: user.phoneNumber, photoURL: user.photoURL };
+async function load(): Promise<Auth> {
+  const sdk = await import('firebase/auth');
+  const instance = sdk.initializeAuth(getApp(), {
+    persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+  });
+  if (settings.authEmulatorUrl) {
+    sdk.connectAuthEmulator(instance, settings.authEmulatorUrl, { disableWarnings: true });
+  }
+  await instance.authStateReady();
+  auth = instance;
+  return instance;
 }
 
-export function webAuth(): Auth {
-  if (!auth) throw new Error('Auth used before start-up initialised it');
-  return auth;
+export function webAuth(): Promise<Auth> {
+  loading ??= load();
+  return loading;
 }
 
 export const authService = {
-  async initialize() {
-    if (auth) return;
-    auth = initializeAuth(getApp(), {
-      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-    });
-    if (settings.authEmulatorUrl) {
-      connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
-    }
-    await auth.authStateReady();
+  async ready() {
+    await webAuth();
   },
   currentUser() {
-    return toUser(auth?.currentUser ?? null);
+    const user = auth?.currentUser;
+    if (!user) return null;
+    return { uid: user.uid, phoneNumber: user.phoneNumber, photoURL: user.photoURL };
   },
   async signOut() {
-    await auth?.signOut();
+    await (await webAuth()).signOut();
   },
 } satisfies AuthService;

@@ -3,14 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/linking';
 import type { RootStackParams } from '@/navigation/types';
 import { analytics as analyticsService } from '@/platform/analytics';
 import { HomePageIndex } from '@/screens/home/HomePageIndex';
-import { navigationTheme, paperTheme } from '@/ui/theme';
+import { navigationTheme } from '@/ui/theme';
 
 import { createAnalyticsObserver, type ObservedRoute } from './analyticsObserver';
 import { Splash } from './Splash';
@@ -45,23 +44,21 @@ export function MyAppRoot() {
   return (
     <GestureHandlerRootView style={{ flex: 1, direction: 'rtl' }}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          {phase === 'splash' ? (
-            <Splash onDone={onSplashDone} />
-          ) : (
-            <NavigationContainer
-              theme={navigationTheme}
-              direction="rtl"
-              linking={Platform.OS === 'web' ? linking : undefined}
-              onStateChange={onStateChange}
-              documentTitle={{ formatter: () => 'سوق عُمان' }}
-            >
-              <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <RootStack.Screen name="Home" component={HomePageIndex} />
-              </RootStack.Navigator>
-            </NavigationContainer>
-          )}
-        </PaperProvider>
+        {phase === 'splash' ? (
+          <Splash onDone={onSplashDone} />
+        ) : (
+          <NavigationContainer
+            theme={navigationTheme}
+            direction="rtl"
+            linking={Platform.OS === 'web' ? linking : undefined}
+            onStateChange={onStateChange}
+            documentTitle={{ formatter: () => 'سوق عُمان' }}
+          >
+            <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <RootStack.Screen name="Home" component={HomePageIndex} />
+            </RootStack.Navigator>
+          </NavigationContainer>
+        )}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -12,7 +12,14 @@ interface Props {
 }
 
 /** A title-bar button drawn with a glyph of the app's icon font. */
-export function AppIconButton({ glyph, label, onPress, color = '#1C1B1F', size = 24, testID }: Props) {
+export function AppIconButton({
+  glyph,
+  label,
+  onPress,
+  color = '#1C1B1F',
+  size = 24,
+  testID,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,6 +7,7 @@ export const AppIcons = {
   shops: '\uE802',
   myPage: '\uE803',
   search: '\uE805',
+  category: '\uE806',
 } as const;
 
 export type AppIconName = Exclude<keyof typeof AppIcons, 'family'>;

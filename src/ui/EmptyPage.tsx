@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from './TitleBar';
-import { colors } from './theme';
+import { colors, fontFamilies } from './theme';
 
 interface Props {
   title: string;
@@ -20,9 +19,7 @@ export function EmptyPage({ title, bold, centred, actions, onBack, testID }: Pro
     <View style={styles.page} testID={testID}>
       <TitleBar title={title} bold={bold} centred={centred} actions={actions} onBack={onBack} />
       <View style={styles.body}>
-        <Text variant="bodyMedium" style={styles.note}>
-          لا يوجد محتوى هنا بعد
-        </Text>
+        <Text style={styles.note}>لا يوجد محتوى هنا بعد</Text>
       </View>
     </View>
   );
@@ -31,5 +28,5 @@ export function EmptyPage({ title, bold, centred, actions, onBack, testID }: Pro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  note: { color: colors.muted },
+  note: { color: colors.muted, fontFamily: fontFamilies.regular, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilies } from './theme';
+import { colors, fontFamilies } from './theme';
 
 interface Props {
   title: string;
@@ -11,16 +11,51 @@ interface Props {
   actions?: ReactNode;
 }
 
-/** A page's title bar. */
+/** A page's title bar: back arrow at the start, title, actions at the end. */
 export function TitleBar({ title, bold, centred, onBack, actions }: Props) {
   return (
-    <Appbar.Header mode={centred ? 'center-aligned' : 'small'} statusBarHeight={0}>
-      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="رجوع" /> : null}
-      <Appbar.Content
-        title={title}
-        titleStyle={{ fontFamily: bold ? fontFamilies.bold : fontFamilies.regular }}
-      />
-      {actions}
-    </Appbar.Header>
+    <View style={styles.bar} accessibilityRole="header">
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          hitSlop={8}
+          onPress={onBack}
+          style={styles.back}
+          testID="back"
+        >
+          {/* Points to the right: the start side in right-to-left. */}
+          <Text style={styles.backArrow}>{'\u2192'}</Text>
+        </Pressable>
+      ) : null}
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.title,
+          { fontFamily: bold ? fontFamilies.bold : fontFamilies.regular },
+          centred ? styles.centred : null,
+        ]}
+      >
+        {title}
+      </Text>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  back: { padding: 12 },
+  backArrow: { fontSize: 22, color: colors.text },
+  title: { flex: 1, fontSize: 20, color: colors.text, paddingHorizontal: 12, textAlign: 'left' },
+  centred: { textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

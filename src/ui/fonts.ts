@@ -1,11 +1,7 @@
 // Fonts shipped with the app and loaded before the first frame, so no text
 // is ever drawn in a fallback font first.
 import { Jost_400Regular, Jost_500Medium } from '@expo-google-fonts/jost';
-import {
-  Tajawal_400Regular,
-  Tajawal_500Medium,
-  Tajawal_700Bold,
-} from '@expo-google-fonts/tajawal';
+import { Tajawal_400Regular, Tajawal_500Medium, Tajawal_700Bold } from '@expo-google-fonts/tajawal';
 
 import { appIconsFont, AppIcons } from './AppIcons';
 

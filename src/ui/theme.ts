@@ -1,5 +1,7 @@
-import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import {
+  DefaultTheme as NavigationLight,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 
 export const colors = {
   primary: '#FF9800', // orange 500
@@ -19,18 +21,6 @@ export const fontFamilies = {
   latin: 'Jost_400Regular',
   latinMedium: 'Jost_500Medium',
 } as const;
-
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  animation: { ...MD3LightTheme.animation, scale: 1 },
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colors.primary,
-    background: colors.background,
-    surface: colors.background,
-  },
-  fonts: configureFonts({ config: { fontFamily: fontFamilies.regular } }),
-};
 
 export const navigationTheme: NavigationTheme = {
   ...NavigationLight,

@@ -1,13 +1,14 @@
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 
+import { authService } from '@/platform/auth';
 import { LoginPage } from '@/screens/login/LoginPage';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
 
-/** Whether a user is signed in, as read by the home screen at its latest build. */
-export const SignedInContext = createContext(false);
+import { HomeBuildContext } from './HomeBuildContext';
 
-/** Tab 3: the sign-in page, or the profile once signed in; swapped when the choice changes. */
+/** Tab 3: the sign-in page, or the profile while a user is signed in. */
 export function AccountTab() {
-  const signedIn = useContext(SignedInContext);
+  useContext(HomeBuildContext);
+  const signedIn = authService.currentUser() !== null;
   return signedIn ? <ProfilePage key="profile" /> : <LoginPage key="login" />;
 }

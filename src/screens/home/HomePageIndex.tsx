@@ -4,12 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeTabParams, TabKey } from '@/navigation/types';
 import { authService } from '@/platform/auth';
-import { CartPage } from '@/screens/cart/CartPage';
-import { CategoryListPage } from '@/screens/category/CategoryListPage';
-import { FavouratePage } from '@/screens/favourate/FavouratePage';
 import { ShopSelection } from '@/screens/shopSelection/ShopSelection';
 
-import { AccountTab, SignedInContext } from './AccountTab';
+import { HomeBuildContext } from './HomeBuildContext';
+import { lazyScreen } from './lazyScreen';
 import { TabBar } from './TabBar';
 import { makeTabStack } from './TabStack';
 import { tabBar, tabItems } from './tabs';
@@ -19,17 +17,38 @@ const noop = () => {};
 
 // Made once: a tab's navigator must keep its identity so a rebuild of the
 // home screen never remounts a live tab.
+// Only the first tab's code is in the first download; the others are
+// fetched when first selected.
 const tabScreens: Record<TabKey, React.ComponentType> = {
   shops: makeTabStack(ShopSelection),
-  categories: makeTabStack(CategoryListPage),
-  favourites: makeTabStack(function Favourites() {
-    return <FavouratePage onLeave={noop} />;
-  }),
-  account: makeTabStack(AccountTab),
-  cart: makeTabStack(function Cart() {
-    return <CartPage onLeave={noop} />;
-  }),
+  categories: makeTabStack(
+    lazyScreen(async () => (await import('@/screens/category/CategoryListPage')).CategoryListPage),
+  ),
+  favourites: makeTabStack(
+    lazyScreen(async () => {
+      const { FavouratePage } = await import('@/screens/favourate/FavouratePage');
+      return function Favourites() {
+        return <FavouratePage onLeave={noop} />;
+      };
+    }),
+  ),
+  account: makeTabStack(
+    lazyScreen(async () => {
+      const [{ AccountTab }] = await Promise.all([import('./AccountTab'), authService.ready()]);
+      return AccountTab;
+    }),
+  ),
+  cart: makeTabStack(
+    lazyScreen(async () => {
+      const { CartPage } = await import('@/screens/cart/CartPage');
+      return function Cart() {
+        return <CartPage onLeave={noop} />;
+      };
+    }),
+  ),
 };
+
+let builds = 0;
 
 /** The home screen: five tabs, each with its own stack, built when first selected. */
 export function HomePageIndex() {
@@ -37,10 +56,10 @@ export function HomePageIndex() {
   // account tab's choice is read afresh at each build.
   useWindowDimensions();
   useSafeAreaInsets();
-  const signedIn = authService.currentUser() !== null;
+  builds += 1;
 
   return (
-    <SignedInContext.Provider value={signedIn}>
+    <HomeBuildContext.Provider value={builds}>
       <Tab.Navigator
         initialRouteName="shops"
         backBehavior="firstRoute"
@@ -66,6 +85,6 @@ export function HomePageIndex() {
           />
         ))}
       </Tab.Navigator>
-    </SignedInContext.Provider>
+    </HomeBuildContext.Provider>
   );
 }

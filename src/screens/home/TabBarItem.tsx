@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -44,11 +43,7 @@ export function TabBarItem({ item, selected, onPress }: Props) {
       testID={`tab-${item.key}`}
     >
       <Animated.View style={[styles.item, { width, backgroundColor }]}>
-        {item.icon.kind === 'material' ? (
-          <MaterialIcons name={item.icon.name} size={tabBar.iconSize} color={color} />
-        ) : (
-          <Text style={[styles.glyph, { color }]}>{item.icon.glyph}</Text>
-        )}
+        <Text style={[styles.glyph, { color }]}>{item.glyph}</Text>
         {selected ? (
           <Text numberOfLines={1} style={[styles.title, { color }]}>
             {item.title}

@@ -2,14 +2,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { TabStackParams } from '@/navigation/types';
-import { CartPage } from '@/screens/cart/CartPage';
+
+import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<TabStackParams>();
 const noop = () => {};
 
-function PushedCartPage() {
-  return <CartPage onLeave={noop} />;
-}
+const PushedCartPage = lazyScreen(async () => {
+  const { CartPage } = await import('@/screens/cart/CartPage');
+  return function PushedCart() {
+    return <CartPage onLeave={noop} />;
+  };
+});
 
 /** One tab's own navigation stack: its screen at the bottom, pages pushed above it. */
 export function makeTabStack(Root: ComponentType) {

@@ -2,23 +2,20 @@ import { AppIcons } from '@/ui/AppIcons';
 
 import type { TabKey } from '@/navigation/types';
 
-export type TabIcon =
-  | { kind: 'appIcons'; glyph: string }
-  | { kind: 'material'; name: 'category' };
-
 export interface TabItem {
   key: TabKey;
   title: string;
-  icon: TabIcon;
+  /** A glyph of the app's icon font (the categories tab's is Material's "category"). */
+  glyph: string;
 }
 
 // Bar order; the titles keep their blank before and after the word.
 export const tabItems: readonly TabItem[] = [
-  { key: 'shops', title: ' المتاجر ', icon: { kind: 'appIcons', glyph: AppIcons.shops } },
-  { key: 'categories', title: ' الأقسام ', icon: { kind: 'material', name: 'category' } },
-  { key: 'favourites', title: ' المفضلة ', icon: { kind: 'appIcons', glyph: AppIcons.favourite } },
-  { key: 'account', title: ' صفحتي ', icon: { kind: 'appIcons', glyph: AppIcons.myPage } },
-  { key: 'cart', title: ' السلة ', icon: { kind: 'appIcons', glyph: AppIcons.cart } },
+  { key: 'shops', title: ' المتاجر ', glyph: AppIcons.shops },
+  { key: 'categories', title: ' الأقسام ', glyph: AppIcons.category },
+  { key: 'favourites', title: ' المفضلة ', glyph: AppIcons.favourite },
+  { key: 'account', title: ' صفحتي ', glyph: AppIcons.myPage },
+  { key: 'cart', title: ' السلة ', glyph: AppIcons.cart },
 ];
 
 export const tabBar = {
