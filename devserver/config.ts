@@ -1,37 +1,53 @@
-// Settings of the stand-in backend, read once from the environment.
-import { z } from 'zod';
-
+// Settings of the stand-in backend, read once from the environment and
+// checked here, so a typo fails at start rather than on the first request.
 import type { DevServerOptions } from './server';
 
-const whole = (fallback: number, min = 0, max = Number.MAX_SAFE_INTEGER) =>
-  z.coerce.number().int().min(min).max(max).default(fallback);
-const blankAsUnset = (v: unknown) => (typeof v === 'string' && v.trim() === '' ? undefined : v);
+type Env = Record<string, string | undefined>;
 
-const schema = z.object({
-  DEVSERVER_PORT: z.preprocess(blankAsUnset, whole(8080, 0, 65535)),
-  DEVSERVER_HOST: z.preprocess(blankAsUnset, z.string().default('127.0.0.1')),
-  DEVSERVER_SEED: z.preprocess(blankAsUnset, whole(1)),
-  DEVSERVER_DB: z.preprocess(blankAsUnset, z.string().default('.data/devserver.sqlite')),
-  DEVSERVER_BIG_SHOP: z.preprocess(blankAsUnset, whole(0)),
-  DEVSERVER_WEB_ROOT: z.preprocess(blankAsUnset, z.string().default('dist')),
-  DEVSERVER_AUTH_EMULATOR: z.preprocess(blankAsUnset, z.string().url().optional()),
-  DEVSERVER_PUBLIC_URL: z.preprocess(blankAsUnset, z.string().url().optional()),
-  DEVSERVER_TEST_ROUTES: z.preprocess(blankAsUnset, z.enum(['0', '1', 'true', 'false']).default('0')),
-  NODE_ENV: z.string().optional(),
-});
+const value = (env: Env, name: string) => {
+  const v = env[name]?.trim();
+  return v === '' ? undefined : v;
+};
 
-export function readDevServerEnv(env: Record<string, string | undefined>): DevServerOptions {
-  const e = schema.parse(env);
+function whole(env: Env, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const text = value(env, name);
+  if (text === undefined) return fallback;
+  if (!/^\d+$/.test(text) || Number(text) > max) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
+  }
+  return Number(text);
+}
+
+function origin(env: Env, name: string): string | undefined {
+  const text = value(env, name);
+  if (text === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} must be an http(s) address, not "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an http(s) address, not "${text}"`);
+  }
+  return text.replace(/\/+$/, '');
+}
+
+export function readDevServerEnv(env: Env): DevServerOptions {
+  const testRoutes = value(env, 'DEVSERVER_TEST_ROUTES') ?? '0';
+  if (!['0', '1', 'true', 'false'].includes(testRoutes)) {
+    throw new Error(`DEVSERVER_TEST_ROUTES must be 1 or 0, not "${testRoutes}"`);
+  }
   return {
-    port: e.DEVSERVER_PORT,
-    host: e.DEVSERVER_HOST,
-    seed: e.DEVSERVER_SEED,
-    db: e.DEVSERVER_DB,
-    bigShop: e.DEVSERVER_BIG_SHOP,
-    webRoot: e.DEVSERVER_WEB_ROOT,
-    authEmulator: e.DEVSERVER_AUTH_EMULATOR,
-    publicUrl: e.DEVSERVER_PUBLIC_URL,
-    testRoutes: e.DEVSERVER_TEST_ROUTES === '1' || e.DEVSERVER_TEST_ROUTES === 'true',
-    log: e.NODE_ENV !== 'production',
+    port: whole(env, 'DEVSERVER_PORT', 8080, 65535),
+    host: value(env, 'DEVSERVER_HOST') ?? '127.0.0.1',
+    seed: whole(env, 'DEVSERVER_SEED', 1, 0xffffffff),
+    db: value(env, 'DEVSERVER_DB') ?? '.data/devserver.sqlite',
+    bigShop: whole(env, 'DEVSERVER_BIG_SHOP', 0, 1_000_000),
+    webRoot: value(env, 'DEVSERVER_WEB_ROOT') ?? 'dist',
+    authEmulator: origin(env, 'DEVSERVER_AUTH_EMULATOR'),
+    publicUrl: origin(env, 'DEVSERVER_PUBLIC_URL'),
+    testRoutes: testRoutes === '1' || testRoutes === 'true',
+    log: env.NODE_ENV !== 'production',
   };
 }
