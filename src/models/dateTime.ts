@@ -1,0 +1,140 @@
+// The server's date-times. A JS Date keeps only milliseconds and has no "no
+// zone" form, while the server sends microseconds and both zoned and unzoned
+// texts, and a record must write back what it read. So this small value type
+// keeps the fields as read (a zoned time moved to UTC) and whether a zone was given.
+
+// A date, then optionally "T" or a blank and a time with optional fraction and zone.
+const ISO =
+  /^([+-]\d{4,6}|\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const MAX_YEAR = 999999;
+
+function isLeap(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+
+function daysInMonth(y: number, m: number): number {
+  return m === 2 ? (isLeap(y) ? 29 : 28) : [4, 6, 9, 11].includes(m) ? 30 : 31;
+}
+
+// Days since 1970-01-01 of a proleptic Gregorian date, and back (H. Hinnant's algorithms).
+function daysFromCivil(y: number, m: number, d: number): number {
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * (m + (m > 2 ? -3 : 9)) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+function civilFromDays(days: number): [number, number, number] {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor(
+    (doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365,
+  );
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const d = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const m = mp < 10 ? mp + 3 : mp - 9;
+  return [yoe + era * 400 + (m <= 2 ? 1 : 0), m, d];
+}
+
+const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+
+export class ServerDateTime {
+  private constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+    readonly hour: number,
+    readonly minute: number,
+    readonly second: number,
+    /** 0 to 999999. */
+    readonly microsecond: number,
+    /** True when the text carried a zone designator; the fields are then in UTC. */
+    readonly isUtc: boolean,
+  ) {}
+
+  /** Reads an ISO 8601 text; null when it is not one or names an impossible date or time. */
+  static tryParse(text: string): ServerDateTime | null {
+    const m = ISO.exec(text);
+    if (m === null) return null;
+    let year = Number(m[1]);
+    let month = Number(m[2]);
+    let day = Number(m[3]);
+    let hour = Number(m[4] ?? 0);
+    let minute = Number(m[5] ?? 0);
+    const second = Number(m[6] ?? 0);
+    // Digits past the sixth (below a microsecond) are dropped.
+    const microsecond = Number((m[7] ?? '').slice(0, 6).padEnd(6, '0'));
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const zoned = m[8] !== undefined;
+    if (m[9] !== undefined) {
+      const offsetHours = Number(m[10]);
+      const offsetMinutes = Number(m[11] ?? 0);
+      if (offsetHours > 23 || offsetMinutes > 59) return null;
+      const sign = m[9] === '-' ? -1 : 1;
+      const minutes =
+        daysFromCivil(year, month, day) * 1440 +
+        hour * 60 +
+        minute -
+        sign * (offsetHours * 60 + offsetMinutes);
+      const days = Math.floor(minutes / 1440);
+      const inDay = minutes - days * 1440;
+      [year, month, day] = civilFromDays(days);
+      hour = Math.floor(inDay / 60);
+      minute = inDay % 60;
+    }
+    if (Math.abs(year) > MAX_YEAR) return null;
+    return new ServerDateTime(year, month, day, hour, minute, second, microsecond, zoned);
+  }
+
+  /** Reads an ISO 8601 text; throws a RangeError when it is not one. */
+  static parse(text: string): ServerDateTime {
+    const value = ServerDateTime.tryParse(text);
+    if (value === null) throw new RangeError(`Not an ISO 8601 date-time: ${JSON.stringify(text)}`);
+    return value;
+  }
+
+  /**
+   * "2024-03-01T10:20:30.123", with three more digits when the microseconds are
+   * not a whole millisecond, and "Z" when the time is in UTC.
+   */
+  toIsoString(): string {
+    const y = this.year;
+    const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+    const micro = this.microsecond % 1000;
+    return (
+      `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}T` +
+      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.` +
+      pad(Math.floor(this.microsecond / 1000), 3) +
+      (micro === 0 ? '' : pad(micro, 3)) +
+      (this.isUtc ? 'Z' : '')
+    );
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+
+  equals(other: ServerDateTime): boolean {
+    return this.toIsoString() === other.toIsoString();
+  }
+
+  /** As a JS Date (to the millisecond): a UTC time as such, an unzoned one as local time. */
+  toDate(): Date {
+    const ms = Math.floor(this.microsecond / 1000);
+    const date = new Date(0);
+    if (this.isUtc) {
+      date.setUTCFullYear(this.year, this.month - 1, this.day);
+      date.setUTCHours(this.hour, this.minute, this.second, ms);
+    } else {
+      date.setFullYear(this.year, this.month - 1, this.day);
+      date.setHours(this.hour, this.minute, this.second, ms);
+    }
+    return date;
+  }
+}
