@@ -21,14 +21,21 @@ export function takeFault(faults: Map<string, FaultRule>, path: string): Fault |
   return undefined;
 }
 
-export const faultAnswers: Record<Exclude<Fault, 'hang'>, { status: number; type: string; body: string }> = {
+export const faultAnswers: Record<
+  Exclude<Fault, 'hang'>,
+  { status: number; type: string; body: string }
+> = {
   status500: {
     status: 500,
     type: 'application/json; charset=utf-8',
     body: '{"status":500,"msg":"Server Error"}',
   },
   // Cut off halfway, as a reply interrupted by a crashing server would be.
-  badJson: { status: 200, type: 'application/json; charset=utf-8', body: '{"status":200,"data":[{"id":' },
+  badJson: {
+    status: 200,
+    type: 'application/json; charset=utf-8',
+    body: '{"status":200,"data":[{"id":',
+  },
   html: {
     status: 200,
     type: 'text/html; charset=utf-8',

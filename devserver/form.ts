@@ -8,7 +8,10 @@ export async function readFields(request: FastifyRequest): Promise<Fields> {
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
-        fields.push([part.fieldname, typeof part.value === 'string' ? part.value : JSON.stringify(part.value)]);
+        fields.push([
+          part.fieldname,
+          typeof part.value === 'string' ? part.value : JSON.stringify(part.value),
+        ]);
       } else {
         // The app sends no files; keep what came so a test can see it.
         fields.push([part.fieldname, (await part.toBuffer()).toString('utf8')]);

@@ -11,8 +11,7 @@ export interface Picture {
   etag: string;
 }
 
-const escapeXml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function luminance(hex: string): number {
   const n = parseInt(hex.slice(1), 16);
@@ -39,11 +38,13 @@ interface Drawing {
 
 export function drawSvg({ width, height, colour, label, caption, round }: Drawing): string {
   const ink = luminance(colour) > 0.6 ? '#212121' : '#ffffff';
-  // Shrink long labels so they stay inside the picture.
-  const fit = label ? (width * 0.9) / (label.length * 0.55) : Infinity;
-  const size = Math.round(Math.min(width / 12, height / 5, fit));
+  // Shrink long texts so they stay inside the picture.
+  const base = Math.min(width / 12, height / 5);
+  const fit = (value: string, largest: number) =>
+    Math.round(Math.min(largest, (width * 0.9) / (value.length * 0.55)));
+  const size = fit(label ?? '', base);
   const text = (value: string, y: number, scale: number) =>
-    `<text x="${width / 2}" y="${y}" fill="${ink}" font-size="${Math.round(size * scale)}" ` +
+    `<text x="${width / 2}" y="${y}" fill="${ink}" font-size="${fit(value, base * scale)}" ` +
     `font-family="Tajawal, 'Noto Naskh Arabic', Arial, sans-serif" text-anchor="middle" ` +
     `direction="rtl">${escapeXml(value)}</text>`;
   const shape = round

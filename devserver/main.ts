@@ -10,7 +10,9 @@ async function main() {
     `devserver on ${server.url} (seed ${catalogue.seed}: ${catalogue.shops.length} shops, ` +
       `${catalogue.products.length} products, db ${options.db})`,
   );
-  console.log(`  base address ${server.baseAddress}; pictures and payment links on ${server.publicUrl}`);
+  console.log(
+    `  base address ${server.baseAddress}; pictures and payment links on ${server.publicUrl}`,
+  );
   if (options.testRoutes) console.log('  test routes on /__dev');
 
   const stop = () => {

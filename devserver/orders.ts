@@ -73,7 +73,8 @@ function checkOrder(fields: Fields, catalogue: Catalogue): NewOrder {
     const invalid = (member: string) => refuse(`قيمة الحقل items[${i}][${member}] غير صالحة`);
     const price = decimal.test(item.price) ? Number(item.price) : invalid('price');
     const total = decimal.test(item.total) ? Number(item.total) : invalid('total');
-    const number = whole.test(item.number) && Number(item.number) > 0 ? Number(item.number) : invalid('number');
+    const number =
+      whole.test(item.number) && Number(item.number) > 0 ? Number(item.number) : invalid('number');
     if (!whole.test(item.product_id)) invalid('product_id');
     if (!whole.test(item.variant_id)) invalid('variant_id');
 
@@ -89,7 +90,8 @@ function checkOrder(fields: Fields, catalogue: Catalogue): NewOrder {
     if (!close(price, unit, product.discountPercent ? 0.005 : 0.001)) {
       refuse(`سعر المنتج «${product.name}» غير صحيح`);
     }
-    if (!close(total, price * number)) refuse(`مجموع المنتج «${product.name}» لا يساوي السعر × الكمية`);
+    if (!close(total, price * number))
+      refuse(`مجموع المنتج «${product.name}» لا يساوي السعر × الكمية`);
 
     const count = (wanted.get(variant.id) ?? 0) + number;
     wanted.set(variant.id, count);

@@ -10,8 +10,7 @@ export interface PageAnswer {
   redirect?: string;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -50,7 +49,11 @@ const invalid = (): PageAnswer => ({
   html: page('رابط غير صالح', '<h1 class="error">رابط الدفع غير صالح</h1>'),
 });
 
-export function showPayPage(store: OrderStore, orderId: number, token: string | undefined): PageAnswer {
+export function showPayPage(
+  store: OrderStore,
+  orderId: number,
+  token: string | undefined,
+): PageAnswer {
   const order = store.byId(orderId);
   if (!tokenMatches(order, token)) return invalid();
   const heading = `<h1>طلب رقم ${order.id}</h1><div class="note">صفحة دفع تجريبية</div>`;
@@ -75,7 +78,12 @@ export function showPayPage(store: OrderStore, orderId: number, token: string | 
   };
 }
 
-export function pay(store: OrderStore, orderId: number, token: string | undefined, at: Date): PageAnswer {
+export function pay(
+  store: OrderStore,
+  orderId: number,
+  token: string | undefined,
+  at: Date,
+): PageAnswer {
   const order = store.byId(orderId);
   if (!tokenMatches(order, token)) return invalid();
   store.markPaid(order.id, at);

@@ -296,7 +296,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (pathname === '/public' || pathname.startsWith('/public/')) {
       return answerPublic(request, reply, () => ({ status: 404, msg: 'الرابط غير موجود' }), 404);
     }
-    if ((request.method === 'GET' || request.method === 'HEAD') && !/^\/(images|pay)(\/|$)/.test(pathname)) {
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !/^\/(images|pay)(\/|$)/.test(pathname)
+    ) {
       const file = await web.answer(pathname);
       reply.code(file.status).type(file.contentType).header('cache-control', file.cacheControl);
       if (file.etag) {
@@ -311,7 +314,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   await app.listen({ port: options.port ?? 8080, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
-  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const urlHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${port}`;
   orderContext.publicUrl = (options.publicUrl ?? `http://localhost:${port}`).replace(/\/+$/, '');
 

@@ -91,7 +91,8 @@ const colourById = new Map(colours.map((c) => [c.id, c]));
 const dateFormats = [
   (d: Date) => `${d.toISOString().slice(0, 19)}.000000Z`,
   (d: Date) => d.toISOString().slice(0, 19).replace('T', ' '),
-  (d: Date) => `${d.toISOString().slice(0, 19)}.${String(d.getUTCMilliseconds()).padStart(3, '0')}417Z`,
+  (d: Date) =>
+    `${d.toISOString().slice(0, 19)}.${String(d.getUTCMilliseconds()).padStart(3, '0')}417Z`,
   (d: Date) => `${d.toISOString().slice(0, 19)}Z`,
 ];
 
@@ -257,7 +258,8 @@ export function buildCatalogue(options: CatalogueOptions = {}): Catalogue {
       ids.push(...fixtures.map((p) => p.id));
       nextProductId = Math.max(...ids) + 1;
       nextVariantId = Math.max(...fixtures.flatMap((p) => p.variants.map((v) => v.id))) + 1;
-      nextImageId = Math.max(nextImageId, ...fixtures.flatMap((p) => p.images.map((g) => g.id))) + 1;
+      nextImageId =
+        Math.max(nextImageId, ...fixtures.flatMap((p) => p.images.map((g) => g.id))) + 1;
     }
     const count = seedShop.secondaries.length === 0 ? 0 : between(24, 30);
     ids.push(...fillShop(seedShop, count));

@@ -121,4 +121,3 @@ export const rialText = (baisa: number): string => (baisa / 1000).toFixed(3);
 export function discountedBaisa(baisa: number, percent: number): number {
   return (baisa * (100 - percent)) / 100;
 }
-
