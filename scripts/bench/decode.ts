@@ -1,0 +1,82 @@
+// Cost of reading a big catalogue answer (5,000 products, ~7.5 MB) with the
+// lossless JSON reader and the product records, against bare JSON.parse.
+// Run: npx tsx scripts/bench/decode.ts
+import { parseJson, type JsonObject } from '@/json';
+import { parseJsonReference } from '@/json/reference';
+import { Product } from '@/models/product';
+
+import { buildAnswerText, escapeLikePhp } from './decodeData';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function timeMedian(runs: number, work: () => unknown): number {
+  for (let i = 0; i < 3; i++) work(); // warm-up
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = process.hrtime.bigint();
+    work();
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(times);
+}
+
+function readProducts(text: string): Product[] {
+  const answer = parseJson(text) as JsonObject;
+  return (answer.data as JsonObject[]).map((item) => Product.fromJson(item));
+}
+
+export async function runDecodeBench(
+  products = 5000,
+  runs = 15,
+): Promise<Record<string, number | string>> {
+  // Variant reads write debug lines; keep them out of the figures.
+  const logSetting = process.env.APP_DEBUG_LOG;
+  process.env.APP_DEBUG_LOG = '0';
+  try {
+    const text = buildAnswerText(products);
+    const escaped = escapeLikePhp(text);
+    const jsonParse = timeMedian(runs, () => JSON.parse(text));
+    const lossless = timeMedian(runs, () => parseJson(text));
+    const records = timeMedian(runs, () => readProducts(text));
+    const reference = timeMedian(Math.max(3, runs >> 2), () => parseJsonReference(text));
+    const escapedJsonParse = timeMedian(runs, () => JSON.parse(escaped));
+    const escapedLossless = timeMedian(runs, () => parseJson(escaped));
+    const result = {
+      products,
+      sizeMB: Number((Buffer.byteLength(text) / 1e6).toFixed(2)),
+      jsonParseMs: jsonParse,
+      parseJsonMs: lossless,
+      parseJsonAndRecordsMs: records,
+      referenceReaderMs: reference,
+      parseJsonRatio: lossless / jsonParse,
+      parseJsonAndRecordsRatio: records / jsonParse,
+      referenceReaderRatio: reference / jsonParse,
+      escapedSizeMB: Number((Buffer.byteLength(escaped) / 1e6).toFixed(2)),
+      escapedParseJsonRatio: escapedLossless / escapedJsonParse,
+    };
+    const ms = (v: number) => `${v.toFixed(1)} ms`;
+    const x = (v: number) => `${v.toFixed(2)}x`;
+    console.log(`answer of ${products} products: ${result.sizeMB} MB, median of ${runs} runs`);
+    console.log(`  JSON.parse                    ${ms(jsonParse)}`);
+    console.log(`  parseJson                     ${ms(lossless)}  ${x(result.parseJsonRatio)}`);
+    console.log(
+      `  parseJson + Product.fromJson  ${ms(records)}  ${x(result.parseJsonAndRecordsRatio)}`,
+    );
+    console.log(
+      `  plain reader (fallback)       ${ms(reference)}  ${x(result.referenceReaderRatio)}`,
+    );
+    console.log(
+      `  same answer with \\u escapes (${result.escapedSizeMB} MB): JSON.parse ${ms(escapedJsonParse)}, ` +
+        `parseJson ${ms(escapedLossless)}  ${x(result.escapedParseJsonRatio)}`,
+    );
+    return result;
+  } finally {
+    if (logSetting === undefined) delete process.env.APP_DEBUG_LOG;
+    else process.env.APP_DEBUG_LOG = logSetting;
+  }
+}
+
+if (require.main === module) void runDecodeBench();
