@@ -65,6 +65,9 @@ describe('accepted orders', () => {
         ],
       },
     ]);
+
+    expect(server.setOrderStatus(json.order_id, 'قيد الشحن')).toBe(true);
+    expect((await ordersOf('+96890001111')).data[0].status).toBe('قيد الشحن');
   });
 
   it('gives a card order a payment link whose page, once paid, moves the order to awaiting confirmation', async () => {

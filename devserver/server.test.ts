@@ -310,6 +310,30 @@ describe('faults', () => {
     expect((await getUrl(`${server.baseAddress}/getDotListing`)).status).toBe(500);
   });
 
+  it('can be set and cleared from another process through the test routes', async () => {
+    const own = await createDevServer({ port: 0, db: ':memory:', testRoutes: true });
+    const put = (path: string, body: object) =>
+      fetch(own.url + path, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    try {
+      expect(
+        (await put('/__dev/faults', { path: '/api/banners', fault: 'status500' })).status,
+      ).toBe(200);
+      expect((await put('/__dev/faults', { path: '/api/banners', fault: 'nonsense' })).status).toBe(
+        400,
+      );
+      expect((await postForm(`${own.baseAddress}/api/banners`)).status).toBe(500);
+      await fetch(`${own.url}/__dev/faults`, { method: 'DELETE' });
+      expect((await postForm(`${own.baseAddress}/api/banners`)).status).toBe(200);
+      expect((await put('/__dev/orders/424242/status', { status: 'قيد الشحن' })).status).toBe(404);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('hangs without an answer, and still lets the server close', async () => {
     const own = await createDevServer({
       port: 0,

@@ -97,6 +97,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   let records: Records | undefined;
   const rec = () => (records ??= createRecords(catalogue, orderContext.publicUrl));
 
+  const searchNames = new Map(catalogue.products.map((p) => [p.id, normalise(p.name)]));
   const productsOfShop = new Map<number, Product[]>();
   for (const product of catalogue.products) {
     const list = productsOfShop.get(product.shopId) ?? [];
@@ -197,7 +198,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const shopId = lastValue(fields, 'shop_id');
     let products: readonly Product[] = catalogue.products;
     if (shopId !== undefined) products = productsOfShop.get(Number(shopId)) ?? [];
-    const found = term ? products.filter((p) => normalise(p.name).includes(term)) : [];
+    const found = term ? products.filter((p) => searchNames.get(p.id)!.includes(term)) : [];
     return { status: 200, data: rec().products(found) };
   });
 
