@@ -1,13 +1,19 @@
 // Plain logic (no React Native) runs in Node; screens and platform code run
-// once per platform so the .native and .web variants are both exercised.
-const { getNodePreset, getIOSPreset, getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
+// once for iOS and once for Android so the .native variants are exercised.
+// The web variants are exercised by the browser journeys in e2e/.
+const {
+  getNodePreset,
+  getIOSPreset,
+  getAndroidPreset,
+} = require('jest-expo/config/getPlatformPreset');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignore = ['/node_modules/', '/e2e/', '/dist/', '/tools/'];
 
 function project(preset, name, testMatch) {
+  const { watchPlugins: _unused, ...rest } = preset;
   return {
-    ...preset,
+    ...rest,
     displayName: name,
     rootDir: __dirname,
     testMatch,
@@ -25,6 +31,5 @@ module.exports = {
     { ...project(getNodePreset(), 'node', logic), testEnvironment: 'node' },
     project(getIOSPreset(), 'ios', ui),
     project(getAndroidPreset(), 'android', ui),
-    project(getWebPreset(), 'web', ui),
   ],
 };

@@ -1,2 +1,2 @@
-// Shared test setup; platform mocks live beside the modules they replace.
-export {};
+// Shared test setup; native Firebase modules are replaced from __mocks__/.
+import 'react-native-gesture-handler/jestSetup';

@@ -43,6 +43,17 @@ function civilFromDays(days: number): [number, number, number] {
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
 
+/** Value of the `count` decimal digits at `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - 0x30;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
 export class ServerDateTime {
   private constructor(
     readonly year: number,
@@ -59,6 +70,44 @@ export class ServerDateTime {
 
   /** Reads an ISO 8601 text; null when it is not one or names an impossible date or time. */
   static tryParse(text: string): ServerDateTime | null {
+    return ServerDateTime.quickParse(text) ?? ServerDateTime.parseAnyForm(text);
+  }
+
+  /**
+   * The server's usual forms, "2024-03-01 10:20:30" and "2024-03-01T10:20:30.000000Z",
+   * read without the general pattern (a catalogue answer holds thousands of them).
+   * Null for anything else, which then goes to the general reader.
+   */
+  private static quickParse(t: string): ServerDateTime | null {
+    const n = t.length;
+    if (n < 19 || n > 27) return null;
+    if (t[4] !== '-' || t[7] !== '-' || t[13] !== ':' || t[16] !== ':') return null;
+    if (t[10] !== 'T' && t[10] !== ' ') return null;
+    const year = digitsAt(t, 0, 4);
+    const month = digitsAt(t, 5, 2);
+    const day = digitsAt(t, 8, 2);
+    const hour = digitsAt(t, 11, 2);
+    const minute = digitsAt(t, 14, 2);
+    const second = digitsAt(t, 17, 2);
+    if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))
+      return null;
+    if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59)
+      return null;
+    let end = n;
+    const isUtc = t[n - 1] === 'Z';
+    if (isUtc) end--;
+    let microsecond = 0;
+    if (end > 19) {
+      const digits = end - 20;
+      if (t[19] !== '.' || digits < 1 || digits > 6) return null;
+      const fraction = digitsAt(t, 20, digits);
+      if (fraction < 0) return null;
+      microsecond = fraction * 10 ** (6 - digits);
+    }
+    return new ServerDateTime(year, month, day, hour, minute, second, microsecond, isUtc);
+  }
+
+  private static parseAnyForm(text: string): ServerDateTime | null {
     const m = ISO.exec(text);
     if (m === null) return null;
     let year = Number(m[1]);

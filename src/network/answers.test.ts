@@ -1,10 +1,13 @@
 // How answers are decoded and how requests fail, over real HTTP.
 import { createServer } from 'node:net';
 
+import type { Fault } from '../../devserver/server';
+
+import { real } from '@/json';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { DeviceStore } from '@/store';
 
-import { decodeAnswer, isJsonMediaType } from './decode';
+import { isJsonMediaType } from './decode';
 import { ConnectionError, FormatError, HttpStatusError, describeNetworkError } from './errors';
 import { MAX_REDIRECTS, Network } from './network';
 import {
@@ -14,6 +17,7 @@ import {
   startCaptureServer,
   type CaptureServer,
 } from './testing/captureServer';
+import { startStandIn, type StandIn } from './testing/standIn';
 
 jest.mock('@/log');
 
@@ -33,7 +37,12 @@ function network(baseAddress = server.baseAddress, timeoutMs = 2000): Network {
 
 describe('answer decoding', () => {
   it.each<[string, string, string | Buffer, unknown]>([
-    ['JSON', 'application/json', '{"status":200}', { status: 200 }],
+    [
+      'JSON, whole and real numbers kept apart',
+      'application/json',
+      '{"status":200,"data":{"price":3.0,"id":7}}',
+      { status: 200, data: { price: real(3), id: 7 } },
+    ],
     ['JSON with charset, any case', 'Application/JSON; charset=utf-8', '[1]', [1]],
     ['text/json', 'text/json', '"a"', 'a'],
     ['a +json subtype', 'application/problem+json', '{"a":null}', { a: null }],
@@ -71,10 +80,6 @@ describe('answer decoding', () => {
   ])('isJsonMediaType(%p) is %p', (contentType, expected) => {
     expect(isJsonMediaType(contentType)).toBe(expected);
   });
-
-  it('a labelled JSON body that is not JSON is a format error', () => {
-    expect(() => decodeAnswer('{"a":', 'application/json', 'u')).toThrow(FormatError);
-  });
 });
 
 describe('failures', () => {
@@ -88,14 +93,6 @@ describe('failures', () => {
   it('any 2xx status is a success', async () => {
     server.answer('/public/c', rawAnswer('application/json', '{"ok":true}', 201));
     expect(await network().getFromURL('/c', {})).toEqual({ ok: true });
-  });
-
-  it('bad JSON labelled JSON fails with FormatError', async () => {
-    server.answer('/public/b', rawAnswer('application/json', '<html>oops</html>'));
-    await expect(network().getFromURL('/b', {})).rejects.toMatchObject({
-      kind: 'format',
-      constructor: FormatError,
-    });
   });
 
   it('a refused connection fails with ConnectionError', async () => {
@@ -125,6 +122,39 @@ describe('failures', () => {
     ['not even an error', 'حدث خطأ غير متوقع، حاول مرة أخرى'],
   ])('describeNetworkError(%p)', (error, message) => {
     expect(describeNetworkError(error)).toBe(message);
+  });
+});
+
+describe('faults of the stand-in backend', () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(() => standIn.server.close());
+
+  it.each<[Fault, object]>([
+    ['status500', { constructor: HttpStatusError, status: 500 }],
+    ['badJson', { constructor: FormatError, kind: 'format' }],
+  ])('%s fails the request', async (fault, failure) => {
+    standIn.server.faults.set('/api/shops', { fault, times: 1 });
+    await expect(
+      network(standIn.server.baseAddress).getFromURL('/api/shops', {}),
+    ).rejects.toMatchObject(failure);
+  });
+
+  it('an HTML answer comes back as text', async () => {
+    standIn.server.faults.set('/api/banners', { fault: 'html', times: 1 });
+    const answer = await network(standIn.server.baseAddress).getFromURL('/api/banners', {});
+    expect(answer).toEqual(expect.stringContaining('<h1>الموقع تحت الصيانة</h1>'));
+  });
+
+  it('an answer that never comes fails as a time-out', async () => {
+    standIn.server.faults.set('/api/categories', { fault: 'hang', times: 1 });
+    const failure = network(standIn.server.baseAddress, 200).getFromURL('/api/categories', {});
+    await expect(failure).rejects.toMatchObject({
+      constructor: ConnectionError,
+      reason: 'timeout',
+    });
   });
 });
 

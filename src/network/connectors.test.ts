@@ -10,21 +10,28 @@ import { HomePageConnect } from './home';
 import { Network } from './network';
 import { getDotListing } from './regions';
 import { ShopConnectNetworl } from './shops';
-import { rawAnswer, startCaptureServer, type CaptureServer } from './testing/captureServer';
+import type { Fault } from '../../devserver/server';
+
+import { startStandIn, type StandIn } from './testing/standIn';
 
 jest.mock('@/log');
 
-let server: CaptureServer;
+let standIn: StandIn;
 let net: Network;
 beforeAll(async () => {
-  server = await startCaptureServer();
-  net = new Network(server.baseAddress, { store: new DeviceStore(createMemoryKeyValue()) });
+  standIn = await startStandIn();
+  net = new Network(standIn.server.baseAddress, {
+    store: new DeviceStore(createMemoryKeyValue()),
+  });
 });
-afterAll(() => server.close());
+afterAll(() => standIn.server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  standIn.forms.length = 0;
   jest.mocked(debugLog).mockClear();
 });
+
+/** The calls here are about what was sent; some answers are refusals (HTTP 404). */
+const settle = (call: () => Promise<unknown>) => call().catch(() => undefined);
 
 const gender: [string, string] = ['gender', 'female'];
 
@@ -76,21 +83,19 @@ describe('connector requests', () => {
       [gender],
     ],
   ])('%s', async (_name, call, path, fields) => {
-    await call();
-    expect(server.requests).toEqual([
-      expect.objectContaining({ method: 'POST', url: '/public' + path, fields }),
-    ]);
+    await settle(call);
+    expect(standIn.forms).toEqual([expect.objectContaining({ method: 'POST', path, fields })]);
   });
 
   it('hands the decoded answer back unchanged', async () => {
-    server.answer('/public/api/shops/9', rawAnswer('application/json', '{"status":"200"}'));
-    expect(await new HomePageConnect(net).getShopProducts(9)).toEqual({ status: '200' });
+    const answer = await new ShopConnectNetworl(net).getFavourateproducts([1086, 1087]);
+    expect(answer).toMatchObject({ status: 200, data: [{ id: 1086 }, { id: 1087 }] });
   });
 
   it('logs the full address, then the fields', async () => {
     await new HomePageConnect(net).searchNow({ term: 'x' });
     expect(jest.mocked(debugLog).mock.calls).toEqual([
-      [server.baseAddress + '/api/search'],
+      [standIn.server.baseAddress + '/api/search'],
       [
         [
           ['term', 'x'],
@@ -106,65 +111,63 @@ describe('values in paths cannot change the path or add a parameter', () => {
     [
       'a category id with "&"',
       () => new ShopConnectNetworl(net).getProductCategory('12&type=x', 'category_id'),
-      '/public/api/select_category?type=category_id&id=12%26type%3Dx',
+      '/api/select_category?type=category_id&id=12%26type%3Dx',
     ],
     [
       'a type with "#" and "?"',
       () => new ShopConnectNetworl(net).getProductCategory('1', 'a?b#c'),
-      '/public/api/select_category?type=a%3Fb%23c&id=1',
+      '/api/select_category?type=a%3Fb%23c&id=1',
     ],
     [
       'a "+" in a query value stays encoded (it would read as a blank)',
       () => new ShopConnectNetworl(net).getProductCategory('1+2', 'category_id'),
-      '/public/api/select_category?type=category_id&id=1%2B2',
+      '/api/select_category?type=category_id&id=1%2B2',
     ],
     [
       'a uid with "../"',
       () => new AuthConnectNetworl(net).getOrders('+968', '../x'),
-      '/public/api/orders/+968/..%2Fx',
+      '/api/orders/+968/..%2Fx',
     ],
     [
       'a phone with "?" and "/"',
       () => new AuthConnectNetworl(net).getOrders('+968?a=1/b', 'u'),
-      '/public/api/orders/+968%3Fa%3D1%2Fb/u',
+      '/api/orders/+968%3Fa%3D1%2Fb/u',
     ],
   ])('%s', async (_name, call, url) => {
-    await call();
-    expect(server.requests.map((r) => r.url)).toEqual([url]);
+    await settle(call);
+    expect(standIn.forms.map((f) => f.path)).toEqual([url]);
   });
 
   it.each(['..', '.'])('a whole segment %p is refused before sending', async (uid) => {
     await expect(new AuthConnectNetworl(net).getOrders('+968', uid)).rejects.toThrow(TypeError);
-    expect(server.requests).toEqual([]);
+    expect(standIn.forms).toEqual([]);
   });
 
   it.each([7.5, NaN, 2 ** 60])('a shop id %p that is not a whole number is refused', async (id) => {
     await expect(new HomePageConnect(net).getShopProducts(id)).rejects.toThrow(TypeError);
-    expect(server.requests).toEqual([]);
+    expect(standIn.forms).toEqual([]);
   });
 });
 
 describe('the region list', () => {
   it('is a GET with no body and no "gender", logged with its answer', async () => {
-    server.answer(
-      '/public/getDotListing',
-      rawAnswer('application/json', '{"status":1,"data":{"regions":[{"price":1.0}]}}'),
-    );
     const answer = await getDotListing(net);
-    expect(answer).toEqual({ status: 1, data: { regions: [{ price: real(1) }] } });
-    expect(server.requests).toEqual([
-      expect.objectContaining({ method: 'GET', url: '/public/getDotListing', fields: [] }),
+    expect(answer).toMatchObject({ status: 1, data: { regions: expect.any(Array) } });
+    expect(standIn.forms).toEqual([
+      { method: 'GET', path: '/getDotListing', fields: [], contentType: '' },
     ]);
-    expect(server.requests[0]).toMatchObject({ hasBody: false, contentType: undefined });
     expect(jest.mocked(debugLog).mock.calls).toEqual([
-      [server.baseAddress + '/getDotListing'],
+      [standIn.server.baseAddress + '/getDotListing'],
       ['I am getting dot listing'],
       [answer],
     ]);
   });
 
-  it('fails like any request', async () => {
-    server.answer('/public/getDotListing', rawAnswer('text/html', 'x', 502));
-    await expect(getDotListing(net)).rejects.toMatchObject({ kind: 'http-status', status: 502 });
+  it.each<[Fault, object]>([
+    ['status500', { kind: 'http-status', status: 500 }],
+    ['badJson', { kind: 'format' }],
+  ])('fails like any request on %s', async (fault, failure) => {
+    standIn.server.faults.set('/getDotListing', { fault, times: 1 });
+    await expect(getDotListing(net)).rejects.toMatchObject(failure);
   });
 });

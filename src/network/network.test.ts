@@ -1,26 +1,26 @@
 // What the server's multipart parser actually receives, over real HTTP.
-import { real, type JsonObject } from '@/json';
+import { real } from '@/json';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { DeviceStore } from '@/store';
 
 import type { FormFields } from './form';
 import { Network } from './network';
-import { startCaptureServer, type CaptureServer } from './testing/captureServer';
+import { startStandIn, type StandIn } from './testing/standIn';
 
 jest.mock('@/log');
 
-let server: CaptureServer;
+let standIn: StandIn;
 beforeAll(async () => {
-  server = await startCaptureServer();
+  standIn = await startStandIn();
 });
-afterAll(() => server.close());
+afterAll(() => standIn.server.close());
 beforeEach(() => {
-  server.requests.length = 0;
+  standIn.forms.length = 0;
 });
 
 function network(stored: Record<string, string | boolean> = {}): Network {
   const store = new DeviceStore(createMemoryKeyValue(new Map(Object.entries(stored))));
-  return new Network(server.baseAddress, { store });
+  return new Network(standIn.server.baseAddress, { store });
 }
 
 const twoLineOrder: FormFields = {
@@ -158,27 +158,24 @@ describe('getFromURL over HTTP', () => {
     ],
   ])('%s', async (_name, stored, fields, expected) => {
     await network(stored).getFromURL('/api/shops', fields);
-    expect(server.requests).toHaveLength(1);
-    const [request] = server.requests;
+    expect(standIn.forms).toHaveLength(1);
+    const [request] = standIn.forms;
     expect(request?.method).toBe('POST');
-    expect(request?.url).toBe('/public/api/shops');
+    expect(request?.path).toBe('/api/shops');
     expect(request?.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(request?.fields).toEqual(expected);
   });
 
   it('appends the path as given, query string included', async () => {
     await network().getFromURL('/api/select_category?type=category_id&id=3', {});
-    expect(server.requests[0]?.url).toBe('/public/api/select_category?type=category_id&id=3');
+    expect(standIn.forms.map((f) => f.path)).toEqual([
+      '/api/select_category?type=category_id&id=3',
+    ]);
   });
 
-  it('resolves to the decoded JSON answer, whole and real numbers kept apart', async () => {
-    server.answer('/public/api/n', (_q, reply) =>
-      reply.type('application/json').send('{"status":200,"data":{"price":3.0,"id":7}}'),
-    );
-    expect(await network().getFromURL('/api/n', {})).toEqual({
-      status: 200,
-      data: { price: real(3), id: 7 },
-    } satisfies JsonObject);
+  it('resolves to the decoded answer', async () => {
+    const answer = await network().getFromURL('/api/shops/7', {});
+    expect(answer).toMatchObject({ status: 200, data: { id: 7, products: expect.any(Array) } });
   });
 });
 

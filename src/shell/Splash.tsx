@@ -40,5 +40,5 @@ export function Splash({ onDone }: { onDone: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 130, width: 130 * 1.6 },
+  logo: { height: 130, width: 130 },
 });

@@ -67,6 +67,34 @@ describe('ServerDateTime', () => {
     ]);
   });
 
+  it('reads the usual forms as the general pattern does, impossible dates included', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const usual = fc
+      .tuple(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 0, max: 13 }),
+        fc.integer({ min: 0, max: 32 }),
+        fc.integer({ min: 0, max: 24 }),
+        fc.integer({ min: 0, max: 60 }),
+        fc.integer({ min: 0, max: 61 }),
+        fc.constantFrom('', '.', '.0', '.5', '.123', '.123456', '.1234567', '.12a'),
+        fc.constantFrom('', 'Z', 'z'),
+        fc.constantFrom('T', ' '),
+      )
+      .map(
+        ([y, mo, d, h, mi, s, fraction, zone, sep]) =>
+          `${String(y).padStart(4, '0')}-${two(mo)}-${two(d)}${sep}${two(h)}:${two(mi)}:${two(s)}${fraction}${zone}`,
+      );
+    fc.assert(
+      fc.property(usual, (text) => {
+        // Without the date's dashes only the general pattern reads the text.
+        const general = text.replace(/^(\d{4})-(\d\d)-/, '$1$2');
+        expect(ServerDateTime.tryParse(text)).toStrictEqual(ServerDateTime.tryParse(general));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   it('reads back what it writes, for every form the server sends', () => {
     fc.assert(
       fc.property(dateTimeText, (text) => {

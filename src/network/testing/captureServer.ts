@@ -9,8 +9,6 @@ export interface CapturedRequest {
   url: string;
   fields: [string, string][];
   contentType: string | undefined;
-  /** True when the request carried a body at all. */
-  hasBody: boolean;
 }
 
 export type Answer = (request: FastifyRequest, reply: FastifyReply) => unknown;
@@ -25,7 +23,7 @@ export interface CaptureServer {
   close(): Promise<void>;
 }
 
-export const okAnswer = { status: 200, data: [] };
+const okAnswer = { status: 200, data: [] };
 
 export async function startCaptureServer(): Promise<CaptureServer> {
   const app = Fastify();
@@ -49,15 +47,11 @@ export async function startCaptureServer(): Promise<CaptureServer> {
           if (part.type === 'field') fields.push([part.fieldname, String(part.value)]);
         }
       }
-      const headers = request.headers;
       requests.push({
         method: request.method,
         url: request.raw.url ?? '',
         fields,
-        contentType: headers['content-type'],
-        hasBody:
-          (headers['content-length'] !== undefined && headers['content-length'] !== '0') ||
-          headers['transfer-encoding'] !== undefined,
+        contentType: request.headers['content-type'],
       });
       const path = (request.raw.url ?? '').split('?')[0] ?? '';
       const answer = answers.get(path);

@@ -38,6 +38,7 @@ export function TabBarItem({ item, selected, onPress }: Props) {
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={item.title.trim()}
       onPress={onPress}
       testID={`tab-${item.key}`}

@@ -1,0 +1,2 @@
+export const getAnalytics = jest.fn(() => ({}));
+export const logScreenView = jest.fn(async () => {});

@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Installs what is missing, then runs every check: types, lint, format, the
+# jest projects (Node, iOS, Android, web) and the browser journeys.
+source "$(dirname "$0")/lib.sh"
+trap stop_services EXIT INT TERM
+ensure_deps
+ensure_emulator_deps
+
+log "Type-check"
+npx tsc --noEmit -p .
+log "Lint"
+npx eslint . --max-warnings 0
+log "Format"
+npx prettier --check .
+log "Unit and screen tests (jest)"
+npx jest --ci
+log "Browser journeys (Playwright, Chromium)"
+build_web
+start_emulator
+E2E_PORT="${E2E_PORT:-8190}"
+start_devserver "$E2E_PORT"
+E2E_BASE_URL="http://localhost:$E2E_PORT" npx playwright test

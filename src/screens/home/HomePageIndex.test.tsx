@@ -1,0 +1,92 @@
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { renderWithNavigation } from '@/test/renderApp';
+
+import { HomePageIndex } from './HomePageIndex';
+
+const mockUser: { current: null | { uid: string; phoneNumber: string; photoURL: null } } = {
+  current: null,
+};
+jest.mock('@/platform/auth', () => ({
+  authService: {
+    ready: async () => {},
+    currentUser: () => mockUser.current,
+    signOut: async () => {},
+  },
+}));
+
+async function renderHome() {
+  renderWithNavigation(<HomePageIndex />);
+  await screen.findByTestId('shop-selection');
+}
+
+async function selectTab(key: string, expectTestId: string) {
+  fireEvent.press(screen.getByTestId(`tab-${key}`));
+  await screen.findByTestId(expectTestId);
+}
+
+describe('home tabs', () => {
+  beforeEach(() => {
+    mockUser.current = null;
+  });
+
+  it('shows the five tabs in bar order with their titles', async () => {
+    await renderHome();
+    const labels = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+    expect(labels).toEqual(['المتاجر', 'الأقسام', 'المفضلة', 'صفحتي', 'السلة']);
+    // Only the selected tab shows its title, with its blanks.
+    const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
+    expect(screen.getByText(' المتاجر ', exact)).toBeTruthy();
+    expect(screen.queryByText(' الأقسام ', exact)).toBeNull();
+  });
+
+  it('builds a tab only when it is first selected', async () => {
+    await renderHome();
+    expect(screen.queryByTestId('category-list', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('cart', { includeHiddenElements: true })).toBeNull();
+    await selectTab('categories', 'category-list');
+    expect(screen.queryByTestId('cart', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('keeps a tab and its stack alive while another tab is on show', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByTestId('open-cart'));
+    await screen.findByTestId('cart');
+    await selectTab('favourites', 'favourites');
+    fireEvent.press(screen.getByTestId('tab-shops'));
+    // The page pushed on the shops tab is still there, not a new shop list.
+    await waitFor(() => expect(screen.getByTestId('cart')).toBeVisible());
+  });
+
+  it.each([
+    ['no user is signed in', null, 'login'],
+    ['a user is signed in', { uid: 'u1', phoneNumber: '+96890000000', photoURL: null }, 'profile'],
+  ])('the account tab shows the right page when %s', async (_, user, expected) => {
+    mockUser.current = user;
+    await renderHome();
+    await selectTab('account', expected);
+  });
+
+  it('the account tab follows the sign-in when the home screen builds again', async () => {
+    await renderHome();
+    await selectTab('account', 'login');
+    mockUser.current = { uid: 'u1', phoneNumber: '+96890000000', photoURL: null };
+    // A change of size (the keyboard, a rotation) builds the home screen again.
+    const { width, height } = Dimensions.get('window');
+    act(() => {
+      Dimensions.set({
+        window: { width: height, height: width, scale: 2, fontScale: 1 },
+        screen: { width: height, height: width, scale: 2, fontScale: 1 },
+      });
+    });
+    await screen.findByTestId('profile');
+    expect(screen.queryByTestId('login')).toBeNull();
+  });
+});
