@@ -1,11 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'tools/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', 'tools/*', 'test-results/*', '.expo/*', '.data/*'],
+  },
+  {
+    files: ['*.config.js', 'scripts/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    rules: {
+      // Platform modules exist only as .native/.web pairs, which the bundler picks.
+      'import/no-unresolved': ['error', { ignore: ['^@/platform/'] }],
+    },
   },
 ]);

@@ -41,9 +41,9 @@ describe('Firebase settings per platform', () => {
   });
 
   it('a platform whose key is not set fails instead of starting half-configured', () => {
-    expect(() => optionsFor('android', readSettings({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p' }))).toThrow(
-      /EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY/,
-    );
+    expect(() =>
+      optionsFor('android', readSettings({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p' })),
+    ).toThrow(/EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY/);
   });
 });
 
@@ -59,7 +59,9 @@ describe('settings', () => {
   it.each(['javascript:alert(1)', 'ftp://x/public', 'not an address'])(
     'refuses a base address that is not http(s): %s',
     (raw) => {
-      expect(() => readSettings({ EXPO_PUBLIC_BASE_ADDRESS: raw })).toThrow(/EXPO_PUBLIC_BASE_ADDRESS/);
+      expect(() => readSettings({ EXPO_PUBLIC_BASE_ADDRESS: raw })).toThrow(
+        /EXPO_PUBLIC_BASE_ADDRESS/,
+      );
     },
   );
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const SPLASH_DURATION_MS = 3000;
@@ -6,9 +6,7 @@ export const LOGO_FADE_MS = 1000;
 
 /** White page with the logo fading in; calls `onDone` once, 3 s after it is first shown. */
 export function Splash({ onDone }: { onDone: () => void }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const done = useRef(onDone);
-  done.current = onDone;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -18,12 +16,12 @@ export function Splash({ onDone }: { onDone: () => void }) {
       useNativeDriver: false,
     });
     fade.start();
-    const timer = setTimeout(() => done.current(), SPLASH_DURATION_MS);
+    const timer = setTimeout(onDone, SPLASH_DURATION_MS);
     return () => {
       fade.stop();
       clearTimeout(timer);
     };
-  }, [opacity]);
+  }, [opacity, onDone]);
 
   return (
     <View style={styles.page} testID="splash">

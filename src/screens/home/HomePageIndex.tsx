@@ -1,12 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Easing, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Easing } from 'react-native';
 
 import type { HomeTabParams, TabKey } from '@/navigation/types';
 import { authService } from '@/platform/auth';
 import { ShopSelection } from '@/screens/shopSelection/ShopSelection';
 
-import { HomeBuildContext } from './HomeBuildContext';
 import { lazyScreen } from './lazyScreen';
 import { TabBar } from './TabBar';
 import { makeTabStack } from './TabStack';
@@ -48,18 +46,10 @@ const tabScreens: Record<TabKey, React.ComponentType> = {
   ),
 };
 
-let builds = 0;
-
 /** The home screen: five tabs, each with its own stack, built when first selected. */
 export function HomePageIndex() {
-  // Rebuilt whenever the size or insets change (keyboard, rotation); the
-  // account tab's choice is read afresh at each build.
-  useWindowDimensions();
-  useSafeAreaInsets();
-  builds += 1;
-
   return (
-    <HomeBuildContext.Provider value={builds}>
+    <>
       <Tab.Navigator
         initialRouteName="shops"
         backBehavior="firstRoute"
@@ -85,6 +75,6 @@ export function HomePageIndex() {
           />
         ))}
       </Tab.Navigator>
-    </HomeBuildContext.Provider>
+    </>
   );
 }

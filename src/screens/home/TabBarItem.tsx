@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppIcons } from '@/ui/AppIcons';
@@ -13,7 +13,7 @@ interface Props {
 }
 
 export function TabBarItem({ item, selected, onPress }: Props) {
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(progress, {

@@ -1,0 +1,21 @@
+// Prints every benchmark figure: `npm run bench`.
+import { runDecodeBench } from './decode';
+import { runNetworkBench } from './network';
+import { runStoreBench } from './store';
+import { runWebBench } from './web';
+
+async function main() {
+  console.log('\n# Reading a 5,000-product answer');
+  console.table(await runDecodeBench());
+  console.log('\n# Encoding the form of a 100-line order');
+  console.table(runNetworkBench());
+  console.log('\n# getCartItems over 200 stored lines');
+  console.table(await runStoreBench());
+  console.log('\n# Web start-up');
+  console.table(await runWebBench());
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
