@@ -28,7 +28,9 @@ describe('the committed AppIcons font', () => {
   });
 
   it('maps exactly the icon code points, each to its own glyph', () => {
-    expect([...info.glyphIndex.keys()].sort()).toEqual([0xe800, 0xe801, 0xe802, 0xe803, 0xe805, 0xe806]);
+    expect([...info.glyphIndex.keys()].sort()).toEqual([
+      0xe800, 0xe801, 0xe802, 0xe803, 0xe805, 0xe806,
+    ]);
     expect(new Set(info.glyphIndex.values()).size).toBe(ICONS.length);
   });
 

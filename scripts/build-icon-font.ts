@@ -87,7 +87,8 @@ export async function buildSvgFont(iconsDir: string = ICONS_DIR): Promise<string
       fontHeight: UNITS_PER_EM,
       descent: DESCENT,
       normalize: true,
-      metadata: 'Icons: Material Design Icons by Pictogrammers and Material Icons by Google, Apache License 2.0',
+      metadata:
+        'Icons: Material Design Icons by Pictogrammers and Material Icons by Google, Apache License 2.0',
     });
     stream.on('data', (chunk: Buffer | string) => chunks.push(chunk.toString()));
     stream.on('end', () => resolve(chunks.join('')));

@@ -1,5 +1,7 @@
 // Test double of native Firebase Auth: tests set `mockAuthState.currentUser`.
-export const mockAuthState: { currentUser: null | { uid: string; phoneNumber: string | null; photoURL: string | null } } = {
+export const mockAuthState: {
+  currentUser: null | { uid: string; phoneNumber: string | null; photoURL: string | null };
+} = {
   currentUser: null,
 };
 
