@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: { supportsRTL: true, forcesRTL: true },
   plugins: [
     'expo-font',
+    // Right to left from the first launch, whatever the device language.
+    ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar-OM'] }],
     [
       'expo-splash-screen',
       { backgroundColor: '#ffffff', image: './assets/logo/logo.png', imageWidth: 200 },

@@ -12,6 +12,8 @@ log "Lint"
 npx eslint . --max-warnings 0
 log "Format"
 npx prettier --check .
+log "Native projects generate (expo prebuild, offline)"
+bash scripts/check-prebuild.sh
 log "Unit and screen tests (jest)"
 npx jest --ci
 log "Browser journeys (Playwright, Chromium)"

@@ -1,0 +1,37 @@
+#!/usr/bin/env bash
+# Proves the Android and iOS projects generate from app.config.ts, offline,
+# in a throwaway copy of the tracked files (with demo Firebase files).
+set -euo pipefail
+ROOT="$(cd "$(dirname "$0")/.." && pwd)"
+WORK="$(mktemp -d)"
+trap 'rm -rf "$WORK"' EXIT
+cd "$ROOT"
+git ls-files -z | xargs -0 -I{} cp --parents {} "$WORK" 2>/dev/null || git archive HEAD | tar x -C "$WORK"
+ln -s "$ROOT/node_modules" "$WORK/node_modules"
+cd "$WORK"
+mkdir -p firebase
+PROJECT=demo-souq-oman PKG="${APP_ANDROID_PACKAGE:-om.souq.shopper}" BUNDLE="${APP_IOS_BUNDLE_ID:-om.souq.shopper}"
+cat >firebase/google-services.json <<JSON
+{"project_info":{"project_number":"000000000000","project_id":"$PROJECT","storage_bucket":"$PROJECT.appspot.com"},
+ "client":[{"client_info":{"mobilesdk_app_id":"1:000000000000:android:0000000000000000000000",
+ "android_client_info":{"package_name":"$PKG"}},"oauth_client":[],"api_key":[{"current_key":"demo"}],
+ "services":{"appinvite_service":{"other_platform_oauth_client":[]}}}],"configuration_version":"1"}
+JSON
+cat >firebase/GoogleService-Info.plist <<PLIST
+<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>API_KEY</key><string>demo</string><key>GCM_SENDER_ID</key><string>000000000000</string>
+<key>BUNDLE_ID</key><string>$BUNDLE</string><key>PROJECT_ID</key><string>$PROJECT</string>
+<key>STORAGE_BUCKET</key><string>$PROJECT.appspot.com</string>
+<key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000000000</string>
+</dict></plist>
+PLIST
+EXPO_OFFLINE=1 CI=1 npx expo prebuild --no-install >prebuild.log 2>&1 || { cat prebuild.log; exit 1; }
+fail() { echo "prebuild check failed: $*" >&2; exit 1; }
+grep -q 'android:supportsRtl="true"' android/app/src/main/AndroidManifest.xml || fail "Android RTL"
+grep -q "applicationId '$PKG'" android/app/build.gradle || fail "Android package"
+grep -q "com.google.gms.google-services" android/app/build.gradle || fail "Firebase on Android"
+grep -rq "ExpoLocalization_forcesRTL" ios/*/Info.plist || fail "iOS forced RTL"
+grep -rqF "PRODUCT_BUNDLE_IDENTIFIER = \"$BUNDLE\";" ios/*.xcodeproj/project.pbxproj || fail "iOS bundle id"
+echo "prebuild: Android and iOS projects generate (package $PKG, bundle $BUNDLE, right to left)"
