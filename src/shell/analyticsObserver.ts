@@ -1,3 +1,4 @@
+import { debugLog } from '@/log';
 import type { Analytics } from '@/platform/analytics.types';
 
 /** What the observer is told about a root-stack route that became current. */
@@ -15,7 +16,11 @@ export function createAnalyticsObserver(analytics: Analytics) {
     didChangeRoute(route: ObservedRoute | undefined): void {
       if (!route || route === last) return;
       last = route;
-      if (route.isPage && route.analyticsName) void analytics.logScreenView(route.analyticsName);
+      if (!route.isPage || !route.analyticsName) return;
+      // A failed report is only logged: it must never disturb navigation.
+      analytics.logScreenView(route.analyticsName).catch((error: unknown) => {
+        debugLog('Screen view not reported', error);
+      });
     },
   };
 }

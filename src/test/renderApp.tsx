@@ -16,5 +16,3 @@ export function renderWithNavigation(ui: ReactElement) {
     </SafeAreaProvider>,
   );
 }
-
-export { metrics as safeAreaMetrics };
