@@ -2,12 +2,12 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/linking';
 import type { RootStackParams } from '@/navigation/types';
 import { analytics as analyticsService } from '@/platform/analytics';
+import { GestureRoot } from '@/platform/GestureRoot';
 import { HomePageIndex } from '@/screens/home/HomePageIndex';
 import { navigationTheme } from '@/ui/theme';
 
@@ -42,7 +42,7 @@ export function MyAppRoot() {
   );
 
   return (
-    <GestureHandlerRootView style={{ flex: 1, direction: 'rtl' }}>
+    <GestureRoot>
       <SafeAreaProvider>
         {phase === 'splash' ? (
           <Splash onDone={onSplashDone} />
@@ -60,6 +60,6 @@ export function MyAppRoot() {
           </NavigationContainer>
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
