@@ -2,6 +2,7 @@
 // lossless JSON reader and the product records, against bare JSON.parse.
 // Run: npx tsx scripts/bench/decode.ts
 import { parseJson, type JsonObject } from '@/json';
+import { setDebugLogging } from '@/log';
 import { parseJsonReference } from '@/json/reference';
 import { Product } from '@/models/product';
 
@@ -33,8 +34,7 @@ export async function runDecodeBench(
   runs = 15,
 ): Promise<Record<string, number | string>> {
   // Variant reads write debug lines; keep them out of the figures.
-  const logSetting = process.env.APP_DEBUG_LOG;
-  process.env.APP_DEBUG_LOG = '0';
+  const logging = setDebugLogging(false);
   try {
     const text = buildAnswerText(products);
     const escaped = escapeLikePhp(text);
@@ -74,8 +74,7 @@ export async function runDecodeBench(
     );
     return result;
   } finally {
-    if (logSetting === undefined) delete process.env.APP_DEBUG_LOG;
-    else process.env.APP_DEBUG_LOG = logSetting;
+    setDebugLogging(logging);
   }
 }
 

@@ -1,6 +1,7 @@
 // Cost of getCartItems over 200 stored lines, read from the in-memory copy
 // (median of many runs). Run: npx tsx scripts/bench/store.ts
 import { real, stringifyJson, type JsonObject } from '@/json';
+import { setDebugLogging } from '@/log';
 import type { KeyValue } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { buildCartLine, cartKey, DeviceStore, readCartLines } from '@/store';
@@ -43,13 +44,11 @@ export async function runStoreBench(
   runs = 300,
 ): Promise<{ lines: number; medianMicros: number; bareParseMicros: number }> {
   // Every decoded line goes to the debug log; keep the console out of the figures.
-  const logSetting = process.env.APP_DEBUG_LOG;
-  process.env.APP_DEBUG_LOG = '0';
+  const logging = setDebugLogging(false);
   try {
     return await measure(runs);
   } finally {
-    if (logSetting === undefined) delete process.env.APP_DEBUG_LOG;
-    else process.env.APP_DEBUG_LOG = logSetting;
+    setDebugLogging(logging);
   }
 }
 
