@@ -24,6 +24,31 @@ function timeMedian(runs: number, work: () => unknown): number {
   return median(times);
 }
 
+function timeOnce(work: () => unknown): number {
+  const start = process.hrtime.bigint();
+  work();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/**
+ * Times the works in turn, round after round, so that a slow patch of the
+ * machine (GC, another process) falls on all of them alike; ratios are taken
+ * within each round, then their median.
+ */
+function timeRounds(runs: number, works: (() => unknown)[]): { ms: number[]; ratio: number[] } {
+  works.forEach((w) => w()); // warm-up
+  const times = works.map(() => [] as number[]);
+  const ratios = works.map(() => [] as number[]);
+  for (let i = 0; i < runs; i++) {
+    const round = works.map(timeOnce);
+    round.forEach((t, k) => {
+      times[k]!.push(t);
+      ratios[k]!.push(t / round[0]!);
+    });
+  }
+  return { ms: times.map(median), ratio: ratios.map(median) };
+}
+
 function readProducts(text: string): Product[] {
   const answer = parseJson(text) as JsonObject;
   return (answer.data as JsonObject[]).map((item) => Product.fromJson(item));
@@ -38,9 +63,12 @@ export async function runDecodeBench(
   try {
     const text = buildAnswerText(products);
     const escaped = escapeLikePhp(text);
-    const jsonParse = timeMedian(runs, () => JSON.parse(text));
-    const lossless = timeMedian(runs, () => parseJson(text));
-    const records = timeMedian(runs, () => readProducts(text));
+    const rounds = timeRounds(runs, [
+      () => JSON.parse(text),
+      () => parseJson(text),
+      () => readProducts(text),
+    ]);
+    const [jsonParse, lossless, records] = rounds.ms as [number, number, number];
     const reference = timeMedian(Math.max(3, runs >> 2), () => parseJsonReference(text));
     const escapedJsonParse = timeMedian(runs, () => JSON.parse(escaped));
     const escapedLossless = timeMedian(runs, () => parseJson(escaped));
@@ -51,15 +79,17 @@ export async function runDecodeBench(
       parseJsonMs: lossless,
       parseJsonAndRecordsMs: records,
       referenceReaderMs: reference,
-      parseJsonRatio: lossless / jsonParse,
-      parseJsonAndRecordsRatio: records / jsonParse,
+      parseJsonRatio: rounds.ratio[1]!,
+      parseJsonAndRecordsRatio: rounds.ratio[2]!,
       referenceReaderRatio: reference / jsonParse,
       escapedSizeMB: Number((Buffer.byteLength(escaped) / 1e6).toFixed(2)),
       escapedParseJsonRatio: escapedLossless / escapedJsonParse,
     };
     const ms = (v: number) => `${v.toFixed(1)} ms`;
     const x = (v: number) => `${v.toFixed(2)}x`;
-    console.log(`answer of ${products} products: ${result.sizeMB} MB, median of ${runs} runs`);
+    console.log(
+      `answer of ${products} products: ${result.sizeMB} MB, median of ${runs} interleaved rounds`,
+    );
     console.log(`  JSON.parse                    ${ms(jsonParse)}`);
     console.log(`  parseJson                     ${ms(lossless)}  ${x(result.parseJsonRatio)}`);
     console.log(

@@ -1,6 +1,7 @@
 // The product records as the server sends them, and back to JSON for the cart,
 // which keeps each line's product and variant as the JSON written here.
-import { kindOf, real, type JsonObject, type JsonValue } from '@/json';
+// Straight from the module that defines them: hot paths skip the re-export getters.
+import { kindOf, real, type JsonObject, type JsonValue } from '@/json/types';
 import { debugLog } from '@/log';
 
 import type { ServerDateTime } from './dateTime';

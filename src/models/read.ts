@@ -1,7 +1,8 @@
 // Strict readers of a record's members. The server's records are strict: an
 // absent member and null are alike, and a number is never taken for a text or
 // 7.0 for a whole number, except where a member is read from its text form.
-import { isJsonObject, isNumber, kindOf, type JsonObject, type JsonValue } from '@/json';
+// Straight from the module that defines them: hot paths skip the re-export getters.
+import { isJsonObject, isNumber, kindOf, type JsonObject, type JsonValue } from '@/json/types';
 
 import { ServerDateTime } from './dateTime';
 import { RecordFormatError, RecordTypeError } from './errors';
