@@ -15,10 +15,13 @@ npx prettier --check .
 log "Native projects generate (expo prebuild, offline)"
 bash scripts/check-prebuild.sh
 log "Unit and screen tests (jest)"
-npx jest --ci
+npx jest --ci --json --outputFile=test-results/jest.json
 log "Browser journeys (Playwright, Chromium)"
 build_web
 start_emulator
 E2E_PORT="${E2E_PORT:-8190}"
 start_devserver "$E2E_PORT"
 E2E_BASE_URL="http://localhost:$E2E_PORT" npx playwright test
+
+# One closing line for both runners.
+node scripts/test-summary.js test-results/jest.json test-results/playwright.json
