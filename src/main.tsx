@@ -17,7 +17,9 @@ export async function startUp(): Promise<void> {
   applyRightToLeft();
   const options = DefaultFirebaseOptions.currentPlatform;
   await firebaseCore.initialize(options);
-  await loadAsync(appFonts);
+  // A font that fails to arrive (a dropped connection on the web) must not
+  // leave the shopper in front of a blank page: the app goes on without it.
+  await loadAsync(appFonts).catch((error: unknown) => debugLog('Fonts failed to load', error));
 }
 
 let started: Promise<void> | undefined;
