@@ -22,19 +22,21 @@ export async function startUp(): Promise<void> {
   await loadAsync(appFonts).catch((error: unknown) => debugLog('Fonts failed to load', error));
 }
 
-let started: Promise<void> | undefined;
-
+/** The app's root: runs start-up once, then the shell inside the restart facility. */
 export function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    started ??= startUp();
-    started.then(
-      () => setReady(true),
+    let current = true;
+    startUp().then(
+      () => current && setReady(true),
       (error: unknown) => {
         debugLog('Start-up failed', error);
         console.error(error);
       },
     );
+    return () => {
+      current = false;
+    };
   }, []);
   if (!ready) return null;
   return (
