@@ -15,6 +15,7 @@ npx prettier --check .
 log "Native projects generate (expo prebuild, offline)"
 bash scripts/check-prebuild.sh
 log "Unit and screen tests (jest)"
+mkdir -p test-results
 npx jest --ci --json --outputFile=test-results/jest.json
 log "Browser journeys (Playwright, Chromium)"
 build_web
