@@ -70,6 +70,4 @@ stop_services() {
   for pid in "${PIDS[@]:-}"; do
     [ -n "$pid" ] && kill "$pid" 2>/dev/null || true
   done
-  # firebase-tools starts the emulator as a child process of its own.
-  pkill -f "emulators:start --only auth" 2>/dev/null || true
 }
