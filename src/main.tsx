@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
@@ -5,6 +6,7 @@ import { DefaultFirebaseOptions } from '@/firebase/defaultOptions';
 import { debugLog } from '@/log';
 import { firebaseCore } from '@/platform/firebase';
 import { applyRightToLeft } from '@/platform/rtl';
+import { queryClient } from '@/query/client';
 import { MyAppRoot } from '@/shell/MyApp';
 import { RestartHost } from '@/shell/RestartHost';
 import { appFonts } from '@/ui/fonts';
@@ -40,8 +42,10 @@ export function App() {
   }, []);
   if (!ready) return null;
   return (
-    <RestartHost>
-      <MyAppRoot />
-    </RestartHost>
+    <QueryClientProvider client={queryClient}>
+      <RestartHost>
+        <MyAppRoot />
+      </RestartHost>
+    </QueryClientProvider>
   );
 }

@@ -1,19 +1,36 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, PathConfig } from '@react-navigation/native';
 
 import { tabPaths } from '@/screens/home/tabs';
 
-import type { RootStackParams, TabKey } from './types';
+import { pageParamParsers, pagePaths } from './pagePaths';
+import type { PageName, RootStackParams, TabKey } from './types';
+
+/** Path prefix of the pages shown on the root stack, over the tab bar. */
+export const ROOT_PAGES_PREFIX = 'open';
+
+function pageScreens(prefix: string) {
+  const paths = pagePaths(prefix);
+  const screens: Record<string, string | PathConfig<object>> = {};
+  for (const name of Object.keys(paths) as PageName[]) {
+    const parse = (pageParamParsers as Partial<Record<PageName, Record<string, unknown>>>)[name];
+    screens[name] = parse
+      ? { path: paths[name], parse: parse as Record<string, (value: string) => unknown> }
+      : paths[name];
+  }
+  return screens;
+}
 
 function tabStack(key: TabKey) {
   const base = tabPaths[key];
-  const prefix = base === '' ? key : base;
-  return {
-    path: base,
-    screens: { TabRoot: '', CartPage: `${prefix}/cart-page` },
-  };
+  // The first tab is the site root; its pages' addresses start at the root too
+  // ("/shops/7", "/products/12"), apart from the cart page kept at "/shops/cart-page".
+  const screens = pageScreens('');
+  if (base === '') screens.CartPage = `${key}/cart-page`;
+  return { path: base, screens: { TabRoot: '', ...screens } };
 }
 
-// Web addresses: every tab and every page pushed on a tab's stack has one.
+// Web addresses: every tab and every page pushed on a stack has one, and each
+// opens its page directly on a fresh load.
 export const linking: LinkingOptions<RootStackParams> = {
   prefixes: [],
   config: {
@@ -28,6 +45,7 @@ export const linking: LinkingOptions<RootStackParams> = {
           cart: tabStack('cart'),
         },
       },
+      ...pageScreens(ROOT_PAGES_PREFIX),
     },
   },
 };

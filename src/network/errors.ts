@@ -1,7 +1,7 @@
 // Typed request failures, so a screen can tell the shopper what went wrong (in
 // Arabic) and offer a retry instead of waiting forever.
 
-export type NetworkErrorKind = 'http-status' | 'connection' | 'format';
+export type NetworkErrorKind = 'http-status' | 'connection' | 'format' | 'refused' | 'shape';
 
 export abstract class NetworkError extends Error {
   abstract readonly kind: NetworkErrorKind;
@@ -64,6 +64,33 @@ export class FormatError extends NetworkError {
   }
 }
 
+/**
+ * The server answered, but with a status other than success; `msg` is the
+ * server's own message for the shopper, when it sent one.
+ */
+export class ServerRefusal extends NetworkError {
+  override name = 'ServerRefusal';
+  readonly kind = 'refused' as const;
+
+  constructor(
+    readonly status: unknown,
+    readonly msg: string | undefined,
+    url: string,
+  ) {
+    super(`Refused (status ${String(status)}) by ${url}`, url);
+  }
+}
+
+/** The answer is JSON, but not shaped as the app expects ("data" missing, not a list…). */
+export class AnswerShapeError extends NetworkError {
+  override name = 'AnswerShapeError';
+  readonly kind = 'shape' as const;
+
+  constructor(url: string, detail: string) {
+    super(`Unexpected answer from ${url}: ${detail}`, url);
+  }
+}
+
 export function isNetworkError(e: unknown): e is NetworkError {
   return e instanceof NetworkError;
 }
@@ -74,6 +101,11 @@ export function describeNetworkError(e: unknown): string {
   if (e instanceof ConnectionError) {
     return e.reason === 'timeout' ? 'انتهت مهلة الاتصال بالخادم' : 'تعذر الاتصال بالخادم';
   }
-  if (e instanceof FormatError) return 'وصلت بيانات غير مفهومة من الخادم';
+  if (e instanceof FormatError || e instanceof AnswerShapeError) {
+    return 'وصلت بيانات غير مفهومة من الخادم';
+  }
+  if (e instanceof ServerRefusal) {
+    return e.msg && e.msg.trim() !== '' ? e.msg : 'تعذر إتمام الطلب، حاول مرة أخرى';
+  }
   return 'حدث خطأ غير متوقع، حاول مرة أخرى';
 }

@@ -7,6 +7,8 @@ export {
   HttpStatusError,
   ConnectionError,
   FormatError,
+  ServerRefusal,
+  AnswerShapeError,
   isNetworkError,
   describeNetworkError,
   type NetworkErrorKind,
@@ -18,3 +20,4 @@ export { ShopConnectNetworl, type CategoryFilter } from './shops';
 export { CartConnectNetworl } from './cart';
 export { AuthConnectNetworl } from './auth';
 export { getDotListing, DOT_LISTING_PATH } from './regions';
+export { readEnvelope, readRecords, dataList, isJsonObject, type Envelope } from './envelope';

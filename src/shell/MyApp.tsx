@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/linking';
+import { pageComponents, pageNames, pageOptions } from '@/navigation/pages';
 import type { RootStackParams } from '@/navigation/types';
 import { analytics as analyticsService } from '@/platform/analytics';
 import { GestureRoot } from '@/platform/GestureRoot';
@@ -56,6 +57,15 @@ export function MyAppRoot() {
           >
             <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               <RootStack.Screen name="Home" component={HomePageIndex} />
+              {/* The same pages over the tab bar, for a notification's shop. */}
+              {pageNames.map((name) => (
+                <RootStack.Screen
+                  key={name}
+                  name={name}
+                  component={pageComponents[name]}
+                  options={{ animation: 'slide_from_left', ...pageOptions[name] }}
+                />
+              ))}
             </RootStack.Navigator>
           </NavigationContainer>
         )}

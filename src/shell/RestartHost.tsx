@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 
 import { resetLocationForRestart } from '@/platform/location';
 
+import { ErrorBoundary } from './ErrorBoundary';
+
 type Restart = () => void;
 
 const RestartContext = createContext<Restart | null>(null);
@@ -19,13 +21,11 @@ export function RestartHost({ children }: { children: ReactNode }) {
   const value = useMemo(() => restart, [restart]);
   return (
     <RestartContext.Provider value={value}>
-      <RestartBoundary key={generation}>{children}</RestartBoundary>
+      <ErrorBoundary key={generation} onRestart={restart}>
+        {children}
+      </ErrorBoundary>
     </RestartContext.Provider>
   );
-}
-
-function RestartBoundary({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 /** The restart facility, for screens (sign-in, sign-out). */

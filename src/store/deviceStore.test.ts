@@ -119,4 +119,35 @@ describe('DeviceStore', () => {
       await store.getText('none'),
     ]).toEqual([undefined, undefined, undefined]);
   });
+
+  it('tells its listeners each change after memory holds it, until they unsubscribe', async () => {
+    const store = new DeviceStore(createMemoryKeyValue());
+    const seen: [string, KeyValue | undefined][] = [];
+    const unsubscribe = store.subscribe((key) => {
+      void store.get(key).then((value) => seen.push([key, value]));
+    });
+    await store.set('variant7', 'line');
+    await store.remove('variant7');
+    await store.set('favourate-shop-3', true);
+    await Promise.resolve();
+    unsubscribe();
+    await store.set('after', 'x');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([
+      ['variant7', 'line'],
+      ['variant7', undefined],
+      ['favourate-shop-3', true],
+    ]);
+  });
+
+  it('keeps telling the others when one listener throws', async () => {
+    const store = new DeviceStore(createMemoryKeyValue());
+    const keys: string[] = [];
+    store.subscribe(() => {
+      throw new Error('broken screen');
+    });
+    store.subscribe((key) => keys.push(key));
+    await store.set('k', 'v');
+    expect(keys).toEqual(['k']);
+  });
 });

@@ -5,7 +5,11 @@ import { debugLog } from '@/log';
 import type { KeyValue, KeyValueStore } from '@/platform/keyValue';
 import { createDeviceKeyValue } from '@/platform/keyValue.device';
 
+/** Told the key of every change, after memory holds it. */
+export type StoreListener = (key: string) => void;
+
 export class DeviceStore {
+  private listeners = new Set<StoreListener>();
   private memory: Map<string, KeyValue> | undefined;
   private loading: Promise<Map<string, KeyValue>> | undefined;
   private writes: Promise<void> = Promise.resolve();
@@ -52,6 +56,28 @@ export class DeviceStore {
     });
   }
 
+  /**
+   * Calls `listener` after every change (set or remove) made through this
+   * store, so screens showing the cart or the marks never go stale.
+   * Returns the unsubscribe function.
+   */
+  subscribe(listener: StoreListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(key: string): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(key);
+      } catch (error) {
+        debugLog('device store: a listener failed', error);
+      }
+    }
+  }
+
   async keys(): Promise<string[]> {
     return [...(await this.load()).keys()];
   }
@@ -76,11 +102,13 @@ export class DeviceStore {
   async set(key: string, value: KeyValue): Promise<void> {
     (await this.load()).set(key, value);
     this.writeBehind(() => this.backing.setItem(key, value));
+    this.changed(key);
   }
 
   async remove(key: string): Promise<void> {
     (await this.load()).delete(key);
     this.writeBehind(() => this.backing.removeItem(key));
+    this.changed(key);
   }
 
   /** Resolves when every write made so far has reached the backing (or failed). */

@@ -18,3 +18,4 @@ export {
   type CustomerField,
   type CustomerDetails,
 } from './customer';
+export type { StoreListener } from './deviceStore';

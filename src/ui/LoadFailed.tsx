@@ -5,15 +5,22 @@ import { colors, fontFamilies } from './theme';
 interface Props {
   message: string;
   onRetry: () => void;
+  /** The button's text; "إعادة المحاولة" unless told. */
+  actionLabel?: string;
 }
 
 /** A failure the shopper can see, with a way to try again. */
-export function LoadFailed({ message, onRetry }: Props) {
+export function LoadFailed({ message, onRetry, actionLabel = 'إعادة المحاولة' }: Props) {
   return (
     <View style={styles.box} accessibilityRole="alert" testID="load-failed">
       <Text style={styles.message}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.buttonText}>إعادة المحاولة</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        onPress={onRetry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{actionLabel}</Text>
       </Pressable>
     </View>
   );

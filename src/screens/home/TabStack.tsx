@@ -1,19 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { pageComponents, pageNames, pageOptions } from '@/navigation/pages';
 import type { TabStackParams } from '@/navigation/types';
 
-import { lazyScreen } from './lazyScreen';
-
 const Stack = createNativeStackNavigator<TabStackParams>();
-const noop = () => {};
-
-const PushedCartPage = lazyScreen(async () => {
-  const { CartPage } = await import('@/screens/cart/CartPage');
-  return function PushedCart() {
-    return <CartPage onLeave={noop} />;
-  };
-});
 
 /** One tab's own navigation stack: its screen at the bottom, pages pushed above it. */
 export function makeTabStack(Root: ComponentType) {
@@ -21,7 +12,14 @@ export function makeTabStack(Root: ComponentType) {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_left' }}>
         <Stack.Screen name="TabRoot" component={Root} />
-        <Stack.Screen name="CartPage" component={PushedCartPage} />
+        {pageNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={pageComponents[name]}
+            options={pageOptions[name]}
+          />
+        ))}
       </Stack.Navigator>
     );
   }

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { RestartHost } from '@/shell/RestartHost';
+
 import { lazyScreen } from './lazyScreen';
 
 function Loaded() {
@@ -28,5 +30,25 @@ describe('a screen fetched on first use', () => {
     fireEvent.press(screen.getByText('إعادة المحاولة'));
     expect(await screen.findByTestId('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a fault while drawing to the app, which offers a restart', async () => {
+    let broken = true;
+    function Faulty() {
+      if (broken) throw new Error('bad record');
+      return <Text testID="loaded">loaded</Text>;
+    }
+    const Screen = lazyScreen(async () => Faulty);
+    render(
+      <RestartHost>
+        <Screen />
+      </RestartHost>,
+    );
+
+    expect(await screen.findByText('حدث خطأ غير متوقع في التطبيق.')).toBeTruthy();
+    expect(screen.queryByText('تعذر تحميل الصفحة، تحقق من الاتصال.')).toBeNull();
+    broken = false;
+    fireEvent.press(screen.getByText('إعادة تشغيل التطبيق'));
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
   });
 });

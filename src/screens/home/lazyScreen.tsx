@@ -6,19 +6,28 @@ import { LoadFailed } from '@/ui/LoadFailed';
 
 type Loader = () => Promise<ComponentType>;
 
+/** The code of a screen did not arrive (no connection, a failed download). */
+class ScreenLoadError extends Error {
+  override name = 'ScreenLoadError';
+}
+
+// Catches only a screen whose code failed to arrive; a fault while drawing
+// goes on up to the app's own error boundary.
 class LoadBoundary extends Component<
   { onRetry: () => void; children: ReactNode },
-  { failed: boolean }
+  { error: unknown }
 > {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
+  override state: { error: unknown } = { error: undefined };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
   override componentDidCatch(error: unknown) {
-    debugLog('A screen failed to load', error);
+    if (error instanceof ScreenLoadError) debugLog('A screen failed to load', error);
   }
   override render() {
-    if (this.state.failed) {
+    const { error } = this.state;
+    if (error !== undefined && !(error instanceof ScreenLoadError)) throw error;
+    if (error !== undefined) {
       return (
         <LoadFailed message="تعذر تحميل الصفحة، تحقق من الاتصال." onRetry={this.props.onRetry} />
       );
@@ -32,7 +41,14 @@ class LoadBoundary extends Component<
  * first screen does not wait for it. A failed fetch shows a retry.
  */
 export function lazyScreen(load: Loader): ComponentType {
-  const make = () => lazy(async () => ({ default: await load() }));
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        throw new ScreenLoadError('Screen code failed to load', { cause: error });
+      }
+    });
   let Loaded = make();
   function LazyScreen() {
     const [attempt, setAttempt] = useState(0);
