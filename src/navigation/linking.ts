@@ -26,7 +26,8 @@ function tabStack(key: TabKey) {
   // ("/shops/7", "/products/12"), apart from the cart page kept at "/shops/cart-page".
   const screens = pageScreens('');
   if (base === '') screens.CartPage = `${key}/cart-page`;
-  return { path: base, screens: { TabRoot: '', ...screens } };
+  // A page opened by its address still has its tab's screen below it, so back works.
+  return { path: base, initialRouteName: 'TabRoot' as const, screens: { TabRoot: '', ...screens } };
 }
 
 // Web addresses: every tab and every page pushed on a stack has one, and each
@@ -34,6 +35,7 @@ function tabStack(key: TabKey) {
 export const linking: LinkingOptions<RootStackParams> = {
   prefixes: [],
   config: {
+    initialRouteName: 'Home',
     screens: {
       Home: {
         path: '',
