@@ -26,7 +26,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'ar' },
   locales: { ar: './assets/locales/ar.json' },
-  extra: { supportsRTL: true, forcesRTL: true },
+  extra: {
+    supportsRTL: true,
+    forcesRTL: true,
+    // The EAS project of the native builds (README, Native builds).
+    ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID } } : {}),
+  },
   plugins: [
     'expo-font',
     // Right to left from the first launch, whatever the device language.

@@ -1,8 +1,12 @@
 #!/usr/bin/env bash
 # Installs what is missing, then runs every check: types, lint, format, the
-# jest projects (Node, iOS, Android, web) and the browser journeys.
+# native projects and bundles, the jest projects (Node, iOS, Android) and the
+# browser journeys. Stops what it started, however it ends.
 source "$(dirname "$0")/lib.sh"
-trap stop_services EXIT INT TERM
+E2E_PORT="${E2E_PORT:-8190}"
+trap_services
+# Before the long steps: a port held by something else would only fail at the end.
+check_ports "$E2E_PORT"
 ensure_deps
 ensure_emulator_deps
 
@@ -14,13 +18,14 @@ log "Format"
 npx prettier --check .
 log "Native projects generate (expo prebuild, offline)"
 bash scripts/check-prebuild.sh
+log "Native JavaScript bundles (Android and iOS, Hermes bytecode, offline)"
+bash scripts/build-native.sh
 log "Unit and screen tests (jest)"
 mkdir -p test-results
 npx jest --ci --json --outputFile=test-results/jest.json
 log "Browser journeys (Playwright, Chromium)"
 build_web
 start_emulator
-E2E_PORT="${E2E_PORT:-8190}"
 start_devserver "$E2E_PORT"
 E2E_BASE_URL="http://localhost:$E2E_PORT" npx playwright test
 

@@ -49,6 +49,8 @@ export async function runWebBench(runs = 5): Promise<Record<string, number | str
     cwd: ROOT,
     env: { ...process.env, DEVSERVER_PORT: String(PORT), NODE_ENV: 'production' },
     stdio: 'ignore',
+    // A group of its own: npx, tsx and node all stop with it.
+    detached: true,
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -89,7 +91,7 @@ export async function runWebBench(runs = 5): Promise<Record<string, number | str
     };
   } finally {
     await browser.close();
-    server.kill();
+    process.kill(-server.pid!, 'SIGTERM');
   }
 }
 

@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# Builds the Android and iOS JavaScript bundles (Hermes bytecode) offline, as
+# the phones' builds do, so that code the phones cannot load fails here.
+# The bundles go to a throwaway folder unless one is given.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+OUT="${1:-}"
+if [ -z "$OUT" ]; then
+  OUT="$(mktemp -d)"
+  trap 'rm -rf "$OUT"' EXIT
+fi
+npx expo export --platform android --platform ios --output-dir "$OUT" >"$OUT.log" 2>&1 || {
+  cat "$OUT.log"
+  rm -f "$OUT.log"
+  exit 1
+}
+rm -f "$OUT.log"
+for platform in android ios; do
+  bundle=$(find "$OUT/_expo/static/js/$platform" -name '*.hbc' -print -quit 2>/dev/null || true)
+  [ -n "$bundle" ] || { echo "No Hermes bundle for $platform" >&2; exit 1; }
+  echo "native bundle: $platform $(($(stat -c %s "$bundle") / 1024)) KB of Hermes bytecode"
+done
