@@ -13,7 +13,7 @@ import { ordersAnswer, placeOrder, type OrderContext } from './orders';
 import { pay, showPayPage, type PageAnswer } from './payPage';
 import { createRecords, type Records } from './records';
 import { buildCatalogue, type Catalogue, type Product } from './seed/catalogue';
-import { createWebRoot } from './web';
+import { chooseEncoding, createWebRoot } from './web';
 
 export type { Fault, FaultRule } from './faults';
 
@@ -301,8 +301,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       (request.method === 'GET' || request.method === 'HEAD') &&
       !/^\/(images|pay)(\/|$)/.test(pathname)
     ) {
-      const file = await web.answer(pathname);
+      const file = await web.answer(pathname, chooseEncoding(request.headers['accept-encoding']));
       reply.code(file.status).type(file.contentType).header('cache-control', file.cacheControl);
+      reply.header('vary', 'accept-encoding');
+      if (file.contentEncoding) reply.header('content-encoding', file.contentEncoding);
       if (file.etag) {
         reply.header('etag', file.etag);
         if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();

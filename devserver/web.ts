@@ -1,9 +1,16 @@
-// The app's web build on the same origin as the API: files as they are, and
-// index.html for every other path so the app's own router takes over.
+// The app's web build on the same origin as the API, served as a real host
+// would: index.html for every path that is not a file (the app's own router
+// takes over), text compressed (brotli, else gzip) and files whose names carry
+// a content hash cached for a year.
 import { createHash } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 export interface WebFile {
   status: number;
@@ -11,6 +18,45 @@ export interface WebFile {
   contentType: string;
   cacheControl: string;
   etag?: string;
+  /** "br" or "gzip" when the body is compressed. */
+  contentEncoding?: string;
+}
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best coding the client accepts: brotli, then gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding {
+  const header = (Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : acceptEncoding) ?? '';
+  const accepted = new Set<string>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name.trim());
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return 'identity';
+}
+
+// Types worth compressing; pictures and woff2 are compressed already.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+]);
+
+/** A file name with a content hash (Expo's bundles and assets), which never changes. */
+export function isHashed(path: string): boolean {
+  return path.startsWith('/_expo/static/') || /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(path);
 }
 
 const types: Record<string, string> = {
@@ -50,19 +96,48 @@ export function createWebRoot(folder: string) {
     }
   };
 
-  async function serve(path: string): Promise<WebFile> {
+  // Compressed bodies by file, coding and content, made once per run.
+  const compressed = new Map<string, Promise<Buffer>>();
+
+  function compress(target: string, body: Buffer, etag: string, encoding: 'br' | 'gzip') {
+    const key = `${encoding}:${target}:${etag}`;
+    let done = compressed.get(key);
+    if (!done) {
+      done =
+        encoding === 'br'
+          ? brotli(body, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: 9,
+                [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+              },
+            })
+          : gzipAsync(body, { level: 9 });
+      compressed.set(key, done);
+    }
+    return done;
+  }
+
+  async function serve(path: string, encoding: Encoding): Promise<WebFile> {
     const file = filePath(path);
     const target = file ?? resolve(root, 'index.html');
     const body = await readFile(target);
-    // Bundles under /_expo/static carry a content hash in their names.
-    const hashed = file !== undefined && path.startsWith('/_expo/static/');
-    return {
-      status: 200,
-      body,
-      contentType: types[extname(target).toLowerCase()] ?? 'application/octet-stream',
-      cacheControl: hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
-    };
+    const hashed = file !== undefined && isHashed(path);
+    const hash = createHash('sha1').update(body).digest('base64url');
+    const extension = extname(target).toLowerCase();
+    const contentType = types[extension] ?? 'application/octet-stream';
+    const cacheControl = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+    if (encoding !== 'identity' && compressible.has(extension) && body.length > 256) {
+      return {
+        status: 200,
+        body: await compress(target, body, hash, encoding),
+        contentType,
+        cacheControl,
+        // Each coding is its own representation, with its own validator.
+        etag: `"${hash}-${encoding}"`,
+        contentEncoding: encoding,
+      };
+    }
+    return { status: 200, body, contentType, cacheControl, etag: `"${hash}"` };
   }
 
   function filePath(path: string): string | undefined {
@@ -79,8 +154,11 @@ export function createWebRoot(folder: string) {
 
   return {
     root,
-    /** Answers a GET for a path outside the API, pictures and payment page. */
-    async answer(path: string): Promise<WebFile> {
+    /**
+     * Answers a GET for a path outside the API, pictures and payment page, in
+     * the coding chosen from the request's Accept-Encoding.
+     */
+    async answer(path: string, encoding: Encoding = 'identity'): Promise<WebFile> {
       if (!existsSync(root) || !isFile(resolve(root, 'index.html'))) {
         return {
           status: path === '/' ? 200 : 404,
@@ -89,7 +167,7 @@ export function createWebRoot(folder: string) {
           cacheControl: 'no-cache',
         };
       }
-      return serve(path);
+      return serve(path, encoding);
     },
   };
 }
