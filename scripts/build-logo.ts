@@ -6,6 +6,8 @@
 //   assets/favicon.png    48 x 48, transparent, the bag alone (the word is
 //                         unreadable at that size)
 //
+// and puts the logo into the splash that public/index.html draws itself.
+//
 //   npx tsx scripts/build-logo.ts [--out <assets dir>]
 //
 // The word is set in Tajawal ExtraBold, the app's own Arabic font.
@@ -103,6 +105,24 @@ export function outputs(assetsDir: string): Output[] {
   ];
 }
 
+const SPLASH_IMAGE = /(<div id="app-splash">\s*<img[^>]*\ssrc=")data:image\/png;base64,[^"]*(")/;
+
+/** The web page with its splash showing this logo. */
+export function withSplashLogo(html: string, png: Uint8Array): string {
+  if (!SPLASH_IMAGE.test(html)) throw new Error('public/index.html has no splash image');
+  const data = Buffer.from(png).toString('base64');
+  return html.replace(
+    SPLASH_IMAGE,
+    (_, before: string, after: string) => `${before}data:image/png;base64,${data}${after}`,
+  );
+}
+
+/** The logo that the web page's splash shows, as PNG bytes. */
+export function splashLogoOf(html: string): Buffer | undefined {
+  const m = /<div id="app-splash">\s*<img[^>]*\ssrc="data:image\/png;base64,([^"]*)"/.exec(html);
+  return m ? Buffer.from(m[1]!, 'base64') : undefined;
+}
+
 /** Width, height and whether it has an alpha channel, from a PNG's header. */
 export function pngHeader(png: Uint8Array): { width: number; height: number; alpha: boolean } {
   const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
@@ -139,6 +159,11 @@ async function main(argv: string[]): Promise<void> {
       mkdirSync(path.dirname(output.file), { recursive: true });
       writeFileSync(output.file, png);
       console.log(`${path.relative(ROOT, output.file)}: ${width}x${height}, ${png.length} bytes`);
+      if (output.file === path.join(assetsDir, 'logo', 'logo.png') && !argv.includes('--out')) {
+        const page = path.join(ROOT, 'public', 'index.html');
+        writeFileSync(page, withSplashLogo(readFileSync(page, 'utf8'), png));
+        console.log('public/index.html: splash logo updated');
+      }
     }
   } finally {
     await browser.close();

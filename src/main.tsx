@@ -8,6 +8,7 @@ import { firebaseCore } from '@/platform/firebase';
 import { applyRightToLeft } from '@/platform/rtl';
 import { queryClient } from '@/query/client';
 import { MyAppRoot } from '@/shell/MyApp';
+import { endPageSplash } from '@/shell/pageSplash';
 import { RestartHost } from '@/shell/RestartHost';
 import { appFonts } from '@/ui/fonts';
 
@@ -34,6 +35,8 @@ export function App() {
       (error: unknown) => {
         debugLog('Start-up failed', error);
         console.error(error);
+        // A failed start shows nothing, not even the web page's own splash.
+        endPageSplash();
       },
     );
     return () => {

@@ -1,18 +1,18 @@
-// Web start-up figures: the JavaScript downloaded before the home screen
-// (gzip) and the time from navigation start to the home screen in Chromium
-// with the CPU slowed 4x, less the splash's fixed 3 s.
+// Web start-up on a slow phone: Chromium with the CPU slowed 4x, a 150 ms /
+// 1.6 Mbps network and the cache off, against the stand-in backend, which
+// serves the build compressed. Figures: when the logo is first painted, when
+// the home screen shows (both from navigation start) and the bytes on the
+// wire before it.
 //
 //   npx tsx scripts/bench/web.ts [--no-build]
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8199);
-const SPLASH_MS = 3000;
 
 function chromiumPath(): string {
   return (
@@ -41,6 +41,20 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
+/** The slow phone: 4x CPU, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+export const slowPhone = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6e6 / 8) * 0.9, // less what TCP and HTTP framing take
+  uploadBytesPerSecond: (750e3 / 8) * 0.9,
+};
+
+interface Run {
+  logoPaintMs: number;
+  homeMs: number;
+  bytesBeforeHome: number;
+}
+
 export async function runWebBench(runs = 5): Promise<Record<string, number | string>> {
   if (!process.argv.includes('--no-build') || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     execSync('bash scripts/build-web.sh', { cwd: ROOT, stdio: 'ignore' });
@@ -59,39 +73,66 @@ export async function runWebBench(runs = 5): Promise<Record<string, number | str
   try {
     const origin = `http://localhost:${PORT}`;
     await waitFor(`${origin}/public/getDotListing`, 60_000);
-    const times: number[] = [];
-    let firstScripts: string[] = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        locale: 'en-US',
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scripts: string[] = [];
-      page.on('request', (r) => {
-        if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-      });
-      await page.goto(origin + '/');
-      await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
-      const visibleAt = await page.evaluate(() => performance.now());
-      times.push(visibleAt - SPLASH_MS);
-      if (i === 0) firstScripts = [...scripts];
-      await context.close();
-    }
-    const gzipBytes = firstScripts
-      .map((p) => gzipSync(readFileSync(path.join(ROOT, 'dist', p)), { level: 9 }).length)
-      .reduce((a, b) => a + b, 0);
+    // Warm the host's compressed copies, as a real host has them ready.
+    await measure(browser, origin);
+    const results: Run[] = [];
+    for (let i = 0; i < runs; i++) results.push(await measure(browser, origin));
     return {
-      'JS before home (files)': firstScripts.length,
-      'JS before home (KB gzip)': Math.round(gzipBytes / 102.4) / 10,
-      'home visible, 4x CPU, less splash (ms, median)': Math.round(median(times)),
-      runs: runs,
+      'logo first painted (ms, median)': Math.round(median(results.map((r) => r.logoPaintMs))),
+      'home visible (ms, median)': Math.round(median(results.map((r) => r.homeMs))),
+      'bytes before home (KB)': Math.round(median(results.map((r) => r.bytesBeforeHome)) / 1024),
+      profile: `${slowPhone.cpuSlowdown}x CPU, ${slowPhone.latencyMs} ms, 1.6 Mbps, cache off`,
+      runs,
     };
   } finally {
     await browser.close();
     process.kill(-server.pid!, 'SIGTERM');
+  }
+}
+
+async function measure(browser: Browser, origin: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    // The moment the home screen's tab bar is in the document, on the page's own clock.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __homeAt?: number };
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="tab-bar"]')) {
+          w.__homeAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: slowPhone.latencyMs,
+      downloadThroughput: slowPhone.downloadBytesPerSecond,
+      uploadThroughput: slowPhone.uploadBytesPerSecond,
+    });
+    await page.goto(origin + '/');
+    await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 60_000 });
+    return await page.evaluate(() => {
+      const homeAt = (window as unknown as { __homeAt: number }).__homeAt;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const navigation = performance.getEntriesByType(
+        'navigation',
+      )[0] as PerformanceNavigationTiming;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const bytes = resources
+        .filter((r) => r.responseEnd <= homeAt)
+        .reduce((sum, r) => sum + r.transferSize, navigation.transferSize);
+      return { logoPaintMs: paint?.startTime ?? NaN, homeMs: homeAt, bytesBeforeHome: bytes };
+    });
+  } finally {
+    await context.close();
   }
 }
 

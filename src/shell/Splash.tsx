@@ -1,42 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+// On the phones the splash is drawn by the app itself.
+import type { SplashComponent } from './Splash.types';
+import { SplashView } from './SplashView';
 
-export const SPLASH_DURATION_MS = 3000;
-export const LOGO_FADE_MS = 1000;
+export { LOGO_FADE_MS, SPLASH_DURATION_MS } from './SplashView';
 
-/** White page with the logo fading in; calls `onDone` once, 3 s after it is first shown. */
-export function Splash({ onDone }: { onDone: () => void }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: LOGO_FADE_MS,
-      easing: Easing.in(Easing.circle),
-      useNativeDriver: false,
-    });
-    fade.start();
-    const timer = setTimeout(onDone, SPLASH_DURATION_MS);
-    return () => {
-      fade.stop();
-      clearTimeout(timer);
-    };
-  }, [opacity, onDone]);
-
-  return (
-    <View style={styles.page} testID="splash">
-      <Animated.Image
-        accessibilityIgnoresInvertColors
-        source={require('../../assets/logo/logo.png')}
-        style={[styles.logo, { opacity }]}
-        resizeMode="contain"
-        testID="splash-logo"
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 130, width: 130 },
-});
+export const Splash = SplashView satisfies SplashComponent;
