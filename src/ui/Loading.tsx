@@ -1,16 +1,24 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+const loadingMark = require('../../assets/logo/1491.gif');
 
-/** The app's loading mark, centred in the space it is given. */
+/** The app's loading mark (the turning ring around the bag), 48 wide, centred. */
 export function Loading({ testID = 'loading' }: { testID?: string }) {
   return (
-    <View style={styles.box} testID={testID} accessibilityLabel="جاري التحميل">
-      <ActivityIndicator color={colors.primary} size="large" />
+    <View
+      style={styles.box}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="جاري التحميل"
+    >
+      <Image source={loadingMark} style={styles.mark} contentFit="contain" accessible={false} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  mark: { width: 48, height: 48 },
 });

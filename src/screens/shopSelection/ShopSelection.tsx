@@ -1,24 +1,124 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useReducer, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { TabStackParams } from '@/navigation/types';
-import { AppIconButton } from '@/ui/AppIconButton';
-import { AppIcons } from '@/ui/AppIcons';
-import { EmptyPage } from '@/ui/EmptyPage';
+import { debugLog } from '@/log';
+import { usePageNavigation } from '@/navigation/hooks';
+import { describeNetworkError } from '@/network/errors';
+import { useBanners, useShops } from '@/query/shops';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Loading } from '@/ui/Loading';
+import { colors, fontFamilies } from '@/ui/theme';
 
+import { BANNER_HEIGHT, BannerCarousel } from './BannerCarousel';
+import { browseBoxHeight } from './layout';
+import { SearchResults } from './SearchResults';
+import { selectionState } from './selectionState';
+import { SelectionTopBar, TextButton } from './SelectionTopBar';
+import { ShopsGrid } from './ShopsGrid';
+import { useSelection } from './useSelection';
+
+/** The first tab: the banner strip, every shop, and a product search across them. */
 export function ShopSelection() {
-  const navigation = useNavigation<NavigationProp<TabStackParams>>();
+  const screenSize = useWindowDimensions();
+  const navigation = usePageNavigation();
+  const state = useSelection(selectionState);
+  const shops = useShops();
+  const banners = useBanners();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const rebuildAll = useCallback(() => {
+    debugLog('I am rebuilding');
+    redraw();
+  }, []);
+
+  // What this page opened hands back its close here: the page redraws when
+  // it is on show again.
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) rebuildAll();
+      shown.current = true;
+    }, [rebuildAll]),
+  );
+
+  const getData = () => {
+    if (shops.data === undefined || shops.data.length === 0 || shops.isError) {
+      void shops.refetch();
+      void banners.refetch();
+    }
+  };
+
+  const loading = shops.isPending || (shops.isFetching && (shops.data?.length ?? 0) === 0);
+  let body;
+  if (shops.isError && !shops.isFetching) {
+    body = (
+      <LoadFailed
+        message={describeNetworkError(shops.error)}
+        onRetry={() => {
+          void shops.refetch();
+          if (banners.isError || (banners.data?.length ?? 0) === 0) void banners.refetch();
+        }}
+      />
+    );
+  } else if (loading) {
+    body = <Loading />;
+  } else if (state.searching) {
+    body = (
+      <SearchResults request={state.request} screenSize={screenSize} rebuildParent={rebuildAll} />
+    );
+  } else if (state.showAll) {
+    body = <ShopsGrid shops={shops.data ?? []} screenSize={screenSize} testID="shops-all" />;
+  } else {
+    body = (
+      <ScrollView style={styles.page} testID="browse">
+        <View style={{ height: BANNER_HEIGHT }}>
+          <BannerCarousel banners={banners.data ?? []} width={screenSize.width} />
+        </View>
+        <View style={styles.header}>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            المحلات
+          </Text>
+          <TextButton
+            label="إظهار الكل"
+            onPress={() => selectionState.setShowAll(true)}
+            testID="show-all"
+          />
+        </View>
+        <View style={{ height: browseBoxHeight(screenSize) }}>
+          <ShopsGrid shops={shops.data ?? []} screenSize={screenSize} testID="shops" />
+        </View>
+      </ScrollView>
+    );
+  }
+
   return (
-    <EmptyPage
-      title="المتاجر"
-      testID="shop-selection"
-      actions={
-        <AppIconButton
-          glyph={AppIcons.cart}
-          label="السلة"
-          onPress={() => navigation.navigate('CartPage')}
-          testID="open-cart"
-        />
-      }
-    />
+    <View style={styles.page} testID="shop-selection">
+      <SelectionTopBar
+        searching={state.searching}
+        showAll={state.showAll}
+        text={state.text}
+        onText={selectionState.setText}
+        onToggleSearch={() => {
+          if (selectionState.toggleSearch()) getData();
+        }}
+        onHide={() => selectionState.setShowAll(false)}
+        onSearch={selectionState.searchNow}
+        onCart={() => navigation.dispatch(StackActions.push('CartPage'))}
+      />
+      {body}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  headerTitle: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.text },
+});

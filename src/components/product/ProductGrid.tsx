@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Product } from '@/models';
+
+import { ZuntiProductWidget } from './ZuntiProductWidget';
+
+interface Props {
+  products: readonly Product[];
+  columns: number;
+  /** Width to height of a cell. */
+  ratio: number;
+  screenSize: { width: number; height: number };
+  rebuildParent: () => void;
+  testID?: string;
+}
+
+/**
+ * A grid of product cards that builds only the rows near the viewport (about
+ * three screens' worth), however long the list.
+ */
+export function ProductGrid({
+  products,
+  columns,
+  ratio,
+  screenSize,
+  rebuildParent,
+  testID,
+}: Props) {
+  const rowHeight = screenSize.width / columns / ratio;
+  const rowsOnScreen = Math.max(1, Math.ceil(screenSize.height / rowHeight));
+  const renderItem: ListRenderItem<Product> = useCallback(
+    ({ item }) => (
+      <View style={{ width: `${100 / columns}%`, height: rowHeight }}>
+        <ZuntiProductWidget product={item} screenSize={screenSize} rebuildParent={rebuildParent} />
+      </View>
+    ),
+    [columns, rowHeight, screenSize, rebuildParent],
+  );
+  return (
+    <FlatList
+      data={products as Product[]}
+      key={columns}
+      numColumns={columns}
+      keyExtractor={(p, index) => `${p.id}-${index}`}
+      renderItem={renderItem}
+      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+      initialNumToRender={rowsOnScreen}
+      maxToRenderPerBatch={rowsOnScreen}
+      windowSize={3}
+      style={styles.list}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

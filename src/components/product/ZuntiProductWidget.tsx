@@ -1,0 +1,125 @@
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '@/models';
+import { usePageNavigation } from '@/navigation/hooks';
+import { CartConnectNetworl } from '@/network/cart';
+import { RemotePicture } from '@/ui/RemotePicture';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { makeAddHandler } from './addToCart';
+import { cardLabel, isSoldOut, priceText } from './cardLogic';
+
+const discountBadge = require('../../../assets/discount.png');
+
+export interface ProductCardProps {
+  product: Product;
+  screenSize: { width: number; height: number };
+  /** Redraws the host screen after a product went into the cart. */
+  rebuildParent: () => void;
+}
+
+/** A product's tile in every product grid: picture, name, price, and "إضافة". */
+export function ZuntiProductWidget({ product, screenSize, rebuildParent }: ProductCardProps) {
+  const navigation = usePageNavigation();
+  const openProduct = () =>
+    navigation.dispatch(StackActions.push('ProductZuntiPage', { productId: product.id }));
+  // One handler per card, so a second tap while the first add is stored does nothing.
+  const add = useMemo(
+    () =>
+      makeAddHandler({
+        write: (key, line) => new CartConnectNetworl().addItem(key, line as never),
+        openProduct: () =>
+          navigation.dispatch(StackActions.push('ProductZuntiPage', { productId: product.id })),
+        openCart: () => navigation.dispatch(StackActions.push('CartPage')),
+        rebuildParent,
+      }),
+    [navigation, product.id, rebuildParent],
+  );
+  const price = priceText(product);
+  const soldOut = isSoldOut(product);
+  const pictureHeight = screenSize.width / 2.5;
+  return (
+    <View style={styles.frame} testID={`product-card-${product.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel(product)}
+        onPress={openProduct}
+        style={styles.body}
+      >
+        <View style={[styles.picture, { height: pictureHeight, width: pictureHeight - 16 }]}>
+          <RemotePicture uri={product.imagePath} style={StyleSheet.absoluteFill} />
+          {product.discount !== 0 ? (
+            <Image
+              source={discountBadge}
+              style={styles.badge}
+              accessible={false}
+              testID="discount-badge"
+            />
+          ) : null}
+        </View>
+        <Text numberOfLines={1} style={styles.name}>
+          {product.name}
+        </Text>
+        {price !== undefined ? <Text style={styles.price}>{price}</Text> : null}
+      </Pressable>
+      {soldOut ? (
+        <Pressable onPress={openProduct} style={[styles.row, styles.soldOut]}>
+          <Text style={styles.soldOutText}>انتهى المخزون</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`إضافة ${product.name} إلى السلة`}
+          onPress={() => void add(product)}
+          style={[styles.row, styles.add]}
+          testID={`add-${product.id}`}
+        >
+          <Text style={styles.addText}>إضافة</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    margin: 4,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D6D6D6',
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, paddingBottom: 4 },
+  picture: {
+    alignSelf: 'center',
+    maxWidth: '100%',
+    marginTop: 6,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  badge: { position: 'absolute', left: 10, top: 10, width: 50, height: 50 },
+  name: {
+    fontFamily: fontFamilies.bold,
+    fontSize: 14,
+    color: colors.text,
+    paddingHorizontal: 6,
+    marginTop: 6,
+  },
+  price: { fontFamily: fontFamilies.latin, fontSize: 13, color: colors.text, paddingHorizontal: 6 },
+  row: {
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  add: { backgroundColor: '#000000' },
+  addText: { color: '#FFFFFF', fontFamily: fontFamilies.bold, fontSize: 15 },
+  soldOut: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E53935' },
+  soldOutText: { color: '#E53935', fontFamily: fontFamilies.regular, fontSize: 14 },
+});

@@ -1,0 +1,55 @@
+// What a product card shows and what its "إضافة" does, without any screen.
+import { fixedAmount, discountedPrice, omr, plainAmount } from '@/format/money';
+import { getBuyapleVariant as buyableVariantOf, type Product, type Variant } from '@/models';
+import { buildCartLine, cartKey, cartUnitPrice, type CartLine } from '@/store';
+
+/** The variant the card prices and sells: first in stock, else the first, else none. */
+export function getBuyapleVariant(product: Product): Variant | undefined {
+  return buyableVariantOf(product);
+}
+
+/** "3.0 OMR" without a discount; with one, exactly two decimals ("4.50 OMR"). */
+export function priceText(product: Product): string | undefined {
+  const variant = getBuyapleVariant(product);
+  if (variant === undefined) return undefined;
+  if (product.discount === 0) return omr(plainAmount(variant.price));
+  return omr(fixedAmount(discountedPrice(variant.price, product.discount), 2));
+}
+
+/**
+ * Sold out when the buyable variant has no stock (every variant is at 0);
+ * a product without variants cannot be bought either.
+ */
+export function isSoldOut(product: Product): boolean {
+  const variant = getBuyapleVariant(product);
+  return variant === undefined || variant.quantity === 0;
+}
+
+export type AddAction =
+  /** Several variants: the shopper picks one on the product page. */
+  | { kind: 'open-product' }
+  /** Nothing to sell. */
+  | { kind: 'none' }
+  /** One variant: this line goes into the cart under `key`. */
+  | { kind: 'add'; key: string; line: CartLine };
+
+/** What "إضافة" does for `product`. */
+export function addAction(product: Product): AddAction {
+  if (product.variants.length > 1) return { kind: 'open-product' };
+  const variant = getBuyapleVariant(product);
+  if (variant === undefined) return { kind: 'none' };
+  const line = buildCartLine({
+    price: cartUnitPrice(variant.price, product.discount),
+    number: 1,
+    product: product.toJson(),
+    variant: variant.toJson(),
+    notes: '-',
+  });
+  return { kind: 'add', key: cartKey(variant.id), line };
+}
+
+/** The card's accessible name: the product and its price. */
+export function cardLabel(product: Product): string {
+  const price = priceText(product);
+  return price === undefined ? product.name : `${product.name}، ${price}`;
+}

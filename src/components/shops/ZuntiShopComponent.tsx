@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ShopModel } from '@/models';
+import { FitText } from '@/ui/FitText';
+import { RemotePicture } from '@/ui/RemotePicture';
+import { fontFamilies } from '@/ui/theme';
+
+interface Props {
+  screenSize: { width: number; height: number };
+  shop: ShopModel;
+}
+
+/** A shop's tile: its picture with the name across the bottom. It only draws. */
+export function ZuntiShopComponent({ screenSize, shop }: Props) {
+  return (
+    <View style={[styles.frame, { maxWidth: screenSize.width / 3 }]}>
+      <RemotePicture uri={shop.imagePath} style={StyleSheet.absoluteFill} />
+      <View style={styles.band}>
+        <FitText fontSize={15} style={styles.name}>
+          {shop.name}
+        </FitText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D6D6D6',
+    justifyContent: 'flex-end',
+  },
+  band: {
+    height: 40,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  name: { color: '#FFFFFF', fontFamily: fontFamilies.bold, textAlign: 'center' },
+});

@@ -1,0 +1,114 @@
+import { parseJson, stringifyJson, type JsonValue } from '@/json';
+import { debugLog } from '@/log';
+import { AnswerShapeError } from '@/network/errors';
+import { bannerJson, productJson, shopJson } from '@/test/catalogueFixtures';
+
+import {
+  readBannersAnswer,
+  readCategoriesAnswer,
+  readCategoryProductsAnswer,
+  readSearchAnswer,
+  readShopProductsAnswer,
+  readShopsAnswer,
+} from '.';
+
+jest.mock('@/log', () => ({ debugLog: jest.fn() }));
+
+const answer = (value: unknown): JsonValue => parseJson(stringifyJson(value as JsonValue));
+const url = '/api/x';
+
+type ListReader = (answer: JsonValue, url: string) => { id: number }[];
+const wrapShopProducts = (data: unknown) => ({ products: data });
+
+describe.each<[string, ListReader, (id: number) => unknown, (data: unknown) => unknown]>([
+  ['shops', readShopsAnswer, (id) => shopJson(id), (d) => d],
+  ['banners', readBannersAnswer, (id) => bannerJson(id, 3), (d) => d],
+  ['search', readSearchAnswer, (id) => productJson({ id }), (d) => d],
+  ['category products', readCategoryProductsAnswer, (id) => productJson({ id }), (d) => d],
+  ['shop products', readShopProductsAnswer, (id) => productJson({ id }), wrapShopProducts],
+])('the %s answer', (_name, read, record, wrap) => {
+  it('gives the records in answer order', () => {
+    const data = wrap([record(4), record(2), record(9)]);
+    expect(read(answer({ status: 200, data }), url).map((r) => r.id)).toEqual([4, 2, 9]);
+  });
+
+  it('skips an unreadable record and logs it, keeping those around it', () => {
+    jest.mocked(debugLog).mockClear();
+    const data = wrap([record(4), { id: 'five' }, 7, record(9)]);
+    expect(read(answer({ status: 200, data }), url).map((r) => r.id)).toEqual([4, 9]);
+    const skipped = jest
+      .mocked(debugLog)
+      .mock.calls.filter(([line]) => String(line).startsWith('Skipped an unreadable'));
+    expect(skipped).toHaveLength(2);
+  });
+
+  it.each([
+    ['a status other than 200', { status: 500, data: [] }],
+    ['a status sent as text', { status: '200', data: [] }],
+  ])('is empty for %s', (_case, body) => {
+    expect(read(answer(body), url)).toEqual([]);
+  });
+
+  it.each([
+    ['"data" missing', { status: 200 }],
+    ['"data" of another kind', { status: 200, data: 'x' }],
+    ['an answer that is not an object', 'maintenance'],
+  ])('fails as a shape error for %s', (_case, body) => {
+    expect(() => read(answer(body), url)).toThrow(AnswerShapeError);
+  });
+});
+
+describe('the categories answer', () => {
+  const tree = [
+    {
+      name: 'الأزياء',
+      secondary: [
+        { id: 7, name: 'رجال', secondary: [{ id: '31', name: 'قمصان' }] },
+        { id: '8', name: 'نساء', secondary: [] },
+      ],
+    },
+    { name: 'الألعاب', secondary: [] },
+  ];
+
+  it('reads three levels, ids as whole numbers whether sent as numbers or texts', () => {
+    expect(readCategoriesAnswer(answer({ data: tree }))).toEqual([
+      {
+        name: 'الأزياء',
+        secondary: [
+          { id: 7, name: 'رجال', secondary: [{ id: 31, name: 'قمصان' }] },
+          { id: 8, name: 'نساء', secondary: [] },
+        ],
+      },
+      { name: 'الألعاب', secondary: [] },
+    ]);
+  });
+
+  it('does not look at "status"', () => {
+    expect(readCategoriesAnswer(answer({ status: 500, data: tree }))).toHaveLength(2);
+  });
+
+  it('skips entries that cannot be shown and keeps the rest', () => {
+    const odd = [
+      { name: 'بلا أقسام' },
+      { secondary: [] },
+      {
+        name: 'الأغذية',
+        secondary: [
+          { id: 'x1', name: 'تمور', secondary: [] },
+          { id: 12, name: 'قهوة', secondary: [{ id: 40 }, { id: 41, name: 'عربية' }] },
+          { id: 13, secondary: [] },
+        ],
+      },
+    ];
+    expect(readCategoriesAnswer(answer({ data: odd }))).toEqual([
+      {
+        name: 'الأغذية',
+        secondary: [{ id: 12, name: 'قهوة', secondary: [{ id: 41, name: 'عربية' }] }],
+      },
+    ]);
+  });
+
+  it.each([[{ status: 200 }], [{ data: {} }], ['text']])('fails without a "data" list: %p', (b) => {
+    expect(() => readCategoriesAnswer(answer(b))).toThrow(AnswerShapeError);
+  });
+});

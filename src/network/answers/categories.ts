@@ -1,0 +1,71 @@
+// "/api/categories": the category tree, three levels, each level's children
+// under "secondary". Its "status" is not looked at; "data" must be a list.
+import type { JsonObject, JsonValue } from '@/json';
+
+import { isJsonObject, readRecords } from '../envelope';
+import { AnswerShapeError } from '../errors';
+
+export const CATEGORIES_PATH = '/api/categories';
+
+export interface SecondaryCategory {
+  /** Whole-number id, as the products page filters on it. */
+  id: number;
+  name: string;
+}
+
+export interface Category extends SecondaryCategory {
+  secondary: SecondaryCategory[];
+}
+
+export interface MainCategory {
+  name: string;
+  secondary: Category[];
+}
+
+function text(map: JsonObject, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+/** "id" is a number or a text; either way it must name a whole number. */
+function wholeId(map: JsonObject): number {
+  const value = map.id;
+  const decimal = typeof value === 'number' ? String(value) : value;
+  if (typeof decimal !== 'string' || !/^\d+$/.test(decimal) || !Number.isSafeInteger(+decimal)) {
+    throw new TypeError('"id" is not a whole number');
+  }
+  return Number(decimal);
+}
+
+function children(map: JsonObject): JsonValue[] {
+  const value = map.secondary;
+  if (!Array.isArray(value)) throw new TypeError('"secondary" is not a list');
+  return value;
+}
+
+function readSecondary(map: JsonObject): SecondaryCategory {
+  return { id: wholeId(map), name: text(map, 'name') };
+}
+
+function readCategory(map: JsonObject): Category {
+  return {
+    id: wholeId(map),
+    name: text(map, 'name'),
+    secondary: readRecords(children(map), readSecondary, 'secondary category'),
+  };
+}
+
+function readMain(map: JsonObject): MainCategory {
+  return {
+    name: text(map, 'name'),
+    secondary: readRecords(children(map), readCategory, 'category'),
+  };
+}
+
+/** The main categories; an entry that cannot be shown is skipped (and logged). */
+export function readCategoriesAnswer(answer: JsonValue, url = CATEGORIES_PATH): MainCategory[] {
+  const data = isJsonObject(answer) ? answer.data : undefined;
+  if (!Array.isArray(data)) throw new AnswerShapeError(url, '"data" is not a list');
+  return readRecords(data, readMain, 'main category');
+}

@@ -1,0 +1,14 @@
+export { readShopsAnswer, readBannersAnswer, SHOPS_PATH, BANNERS_PATH } from './shops';
+export {
+  readShopProductsAnswer,
+  readSearchAnswer,
+  readCategoryProductsAnswer,
+  SEARCH_PATH,
+} from './products';
+export {
+  readCategoriesAnswer,
+  CATEGORIES_PATH,
+  type MainCategory,
+  type Category,
+  type SecondaryCategory,
+} from './categories';

@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+interface Props {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Neutral grey behind every remote picture: shown while it loads and if it never does. */
+export const pictureBackground = '#EEEEEE';
+
+/**
+ * A picture from the server, cropped to cover its box, kept in the disk
+ * cache. A picture that fails leaves the quiet placeholder, never a
+ * broken-image mark.
+ */
+export function RemotePicture({ uri, style, testID }: Props) {
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const failed = failedUri === uri;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {failed ? null : (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          recyclingKey={uri}
+          transition={150}
+          accessible={false}
+          onError={() => setFailedUri(uri)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: pictureBackground, overflow: 'hidden' },
+});
