@@ -46,9 +46,7 @@ test.describe('start-up and the home tabs', () => {
     const last = await page.getByTestId('tab-cart').boundingBox();
     expect(first!.x).toBeGreaterThan(last!.x);
 
-    const font = await page
-      .getByText('لا يوجد محتوى هنا بعد')
-      .evaluate((el) => getComputedStyle(el).fontFamily);
+    const font = await page.getByText('المحلات').evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toContain('Tajawal');
     expect(await page.evaluate(() => document.fonts.check('16px Tajawal_400Regular'))).toBe(true);
   });

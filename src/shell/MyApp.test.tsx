@@ -1,4 +1,7 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
+
+import { testQueryClient } from '@/test/renderApp';
 
 import { MyAppRoot } from './MyApp';
 import { LOGO_FADE_MS, SPLASH_DURATION_MS } from './Splash';
@@ -26,7 +29,11 @@ describe('the shell', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the splash with its logo for 3 s, then the home screen in its place', async () => {
-    render(<MyAppRoot />);
+    render(
+      <QueryClientProvider client={testQueryClient()}>
+        <MyAppRoot />
+      </QueryClientProvider>,
+    );
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
 

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,11 +9,18 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen tree the way the shell does, with a navigation container. */
-export function renderWithNavigation(ui: ReactElement) {
+/** A cache of its own for one test, failing at once like the app's. */
+export function testQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+}
+
+/** Renders a screen tree the way the shell does, with a navigation container and a query cache. */
+export function renderWithNavigation(ui: ReactElement, client: QueryClient = testQueryClient()) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>{ui}</NavigationContainer>
-    </SafeAreaProvider>,
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer>{ui}</NavigationContainer>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
 }

@@ -110,7 +110,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     marginTop: 6,
   },
-  price: { fontFamily: fontFamilies.latin, fontSize: 13, color: colors.text, paddingHorizontal: 6 },
+  // Latin digits would otherwise take the line's start from themselves (left).
+  price: {
+    fontFamily: fontFamilies.latin,
+    fontSize: 13,
+    color: colors.text,
+    paddingHorizontal: 6,
+    writingDirection: 'rtl',
+  },
   row: {
     height: 40,
     alignItems: 'center',
