@@ -1,11 +1,20 @@
 // The fast reader. Native JSON.parse is many times quicker than anything written
-// in JS, but it turns 7.0 into 7. So the text is scanned once for the few number
-// lexemes that are real (holding '.', 'e' or 'E'); only those are rewritten into
-// marked strings ("\u0001" + lexeme), JSON.parse does the rest, and a walk over
-// the result turns the marked strings into `JsonReal`s. Anything unusual (a text
-// that itself holds the mark, a real lexeme that is malformed or stands where a
-// member name belongs, any error) goes to the plain reader, which also gives
-// the precise error message.
+// in JS, but it turns 7.0 into 7. So the real number lexemes (those holding
+// '.', 'e' or 'E') are found and rewritten into marked strings ("\u0001" +
+// lexeme), JSON.parse does the rest, and a walk over the result turns the
+// marked strings into `JsonReal`s.
+//
+// Finding them must not walk the text character by character: on the phones'
+// engine (an interpreter) that costs several times JSON.parse. Instead the
+// engine's own indexOf jumps from one '.', 'e' or 'E' to the next, and a
+// lexeme is taken as a number where it stands as a value can: after ':', ',',
+// '[' or a blank, before ',', ']', '}' or a blank. One that only looks like
+// that from inside a string (a text such as "size :4.5, new") gets a quote
+// inserted into that string, which ends it just before a backslash: invalid
+// JSON, always, so JSON.parse throws and the plain reader decides. The same
+// happens for anything else unusual (a text holding the mark itself, a real
+// lexeme that is malformed or stands where a member name belongs), and the
+// plain reader also gives the precise error message.
 import { parseJsonReference } from './reference';
 import { JsonReal, type JsonValue } from './types';
 
@@ -15,53 +24,116 @@ const REAL = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
 class Unusual extends Error {}
 const unusual = new Unusual();
 
+function isBlank(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+/**
+ * Starts and ends of the real lexemes that stand as values, in text order,
+ * found from the '.', 'e' and 'E' characters of the text.
+ */
+function realLexemes(t: string): number[] {
+  const found = [lexemesAt(t, '.'), lexemesAt(t, 'e'), lexemesAt(t, 'E')].filter((s) => s.length);
+  if (found.length < 2) return found[0] ?? [];
+  // Each pass is in text order; a text with more than one kind is rare.
+  const pairs: [number, number][] = [];
+  for (const spans of found)
+    for (let i = 0; i < spans.length; i += 2) pairs.push([spans[i]!, spans[i + 1]!]);
+  pairs.sort((a, b) => a[0] - b[0]);
+  return pairs.flat();
+}
+
+/**
+ * Starts and ends of the real lexemes whose first '.' (or exponent, without
+ * a '.') is `sign`. The character tests are written out: the phones' engine
+ * calls no function cheaply, and this loop runs for every '.' and 'e'.
+ */
+function lexemesAt(t: string, sign: '.' | 'e' | 'E'): number[] {
+  const n = t.length;
+  const spans: number[] = [];
+  const dot = sign === '.';
+  for (let p = t.indexOf(sign); p >= 0; p = t.indexOf(sign, p + 1)) {
+    // A number has a digit before its '.' or exponent.
+    let c = t.charCodeAt(p - 1);
+    if (!(c >= 0x30 && c <= 0x39)) continue;
+    let start = p - 1;
+    for (c = t.charCodeAt(start - 1); c >= 0x30 && c <= 0x39; c = t.charCodeAt(start - 1)) start--;
+    if (c === 0x2d) c = t.charCodeAt(--start - 1);
+    // Before a value: ':', ',', '[' or a blank, or nothing. (Not a '.': the
+    // exponent of a lexeme with a fraction is found with its '.'.)
+    if (
+      start > 0 &&
+      c !== 0x3a &&
+      c !== 0x2c &&
+      c !== 0x5b &&
+      c !== 0x20 &&
+      c !== 0x0a &&
+      c !== 0x0d &&
+      c !== 0x09
+    ) {
+      continue;
+    }
+    let end = p + 1;
+    c = t.charCodeAt(end);
+    if (dot) {
+      while (c >= 0x30 && c <= 0x39) c = t.charCodeAt(++end);
+      if (c === 0x65 || c === 0x45) c = t.charCodeAt(++end);
+      else {
+        // After a value: ',', ']', '}' or a blank, or nothing.
+        if (
+          end === n ||
+          c === 0x2c ||
+          c === 0x5d ||
+          c === 0x7d ||
+          c === 0x20 ||
+          c === 0x0a ||
+          c === 0x0d ||
+          c === 0x09
+        ) {
+          spans.push(start, end);
+        }
+        continue;
+      }
+    }
+    if (c === 0x2b || c === 0x2d) c = t.charCodeAt(++end);
+    while (c >= 0x30 && c <= 0x39) c = t.charCodeAt(++end);
+    if (
+      end === n ||
+      c === 0x2c ||
+      c === 0x5d ||
+      c === 0x7d ||
+      c === 0x20 ||
+      c === 0x0a ||
+      c === 0x0d ||
+      c === 0x09
+    ) {
+      spans.push(start, end);
+    }
+  }
+  return spans;
+}
+
 /** The text with every real lexeme rewritten into a marked string, or null when it has none. */
 function markReals(t: string): string | null {
-  const n = t.length;
-  let out = '';
+  const spans = realLexemes(t);
+  if (spans.length === 0) return null;
+  const parts: string[] = [];
   let last = 0;
-  let i = 0;
-  while (i < n) {
-    const c = t.charCodeAt(i);
-    if (c === 0x22) {
-      // Jump over the string: its end is the first quote not escaped by an odd run of backslashes.
-      let j = t.indexOf('"', i + 1);
-      for (;;) {
-        if (j < 0) throw unusual;
-        let k = j - 1;
-        while (t.charCodeAt(k) === 0x5c) k--;
-        if (((j - 1 - k) & 1) === 0) break;
-        j = t.indexOf('"', j + 1);
-      }
-      i = j + 1;
-      continue;
-    }
-    if ((c >= 0x30 && c <= 0x39) || c === 0x2d) {
-      const start = i;
-      let isReal = false;
-      for (i++; i < n; i++) {
-        const d = t.charCodeAt(i);
-        if (d >= 0x30 && d <= 0x39) continue;
-        if (d === 0x2e || d === 0x65 || d === 0x45) isReal = true;
-        else if (d !== 0x2b && d !== 0x2d) break;
-      }
-      if (isReal) {
-        // Checked here, not in the walk: a duplicate member could drop it before the walk.
-        if (!REAL.test(t.slice(start, i))) throw unusual;
-        // A number is never a member name; as a string it would pass for one.
-        let k = i;
-        for (let d = t.charCodeAt(k); d === 0x20 || d === 0x0a || d === 0x0d || d === 0x09;) {
-          d = t.charCodeAt(++k);
-        }
-        if (t.charCodeAt(k) === 0x3a) throw unusual;
-        out += t.slice(last, start) + '"\\u0001' + t.slice(start, i) + '"';
-        last = i;
-      }
-      continue;
-    }
-    i++;
+  for (let i = 0; i < spans.length; i += 2) {
+    const start = spans[i]!;
+    const end = spans[i + 1]!;
+    const lexeme = t.slice(start, end);
+    // Checked here, not in the walk: a duplicate member could drop it before the walk.
+    if (!REAL.test(lexeme)) throw unusual;
+    // A number is never a member name; as a string it would pass for one.
+    let k = end;
+    while (isBlank(t.charCodeAt(k))) k++;
+    if (t.charCodeAt(k) === 0x3a) throw unusual;
+    parts.push(t.slice(last, start), '"\\u0001', lexeme, '"');
+    last = end;
   }
-  return last === 0 ? null : out + t.slice(last);
+  parts.push(t.slice(last));
+  return parts.join('');
 }
 
 function toReal(marked: string): JsonReal {

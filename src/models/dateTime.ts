@@ -14,7 +14,7 @@ function isLeap(y: number): boolean {
 }
 
 function daysInMonth(y: number, m: number): number {
-  return m === 2 ? (isLeap(y) ? 29 : 28) : [4, 6, 9, 11].includes(m) ? 30 : 31;
+  return m === 2 ? (isLeap(y) ? 29 : 28) : m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
 }
 
 // Days since 1970-01-01 of a proleptic Gregorian date, and back (H. Hinnant's algorithms).
@@ -42,6 +42,13 @@ function civilFromDays(days: number): [number, number, number] {
 }
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+
+/** Value of the two decimal digits at `at`, or -1 when one of them is not a digit. */
+function twoDigitsAt(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 0x30;
+  const b = text.charCodeAt(at + 1) - 0x30;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
 
 /** Value of the `count` decimal digits at `at`, or -1 when one of them is not a digit. */
 function digitsAt(text: string, at: number, count: number): number {
@@ -79,27 +86,33 @@ export class ServerDateTime {
    * Null for anything else, which then goes to the general reader.
    */
   private static quickParse(t: string): ServerDateTime | null {
+    // Character codes rather than one-letter strings: this runs twice per
+    // variant, and the phones' engine is an interpreter.
     const n = t.length;
     if (n < 19 || n > 27) return null;
-    if (t[4] !== '-' || t[7] !== '-' || t[13] !== ':' || t[16] !== ':') return null;
-    if (t[10] !== 'T' && t[10] !== ' ') return null;
-    const year = digitsAt(t, 0, 4);
-    const month = digitsAt(t, 5, 2);
-    const day = digitsAt(t, 8, 2);
-    const hour = digitsAt(t, 11, 2);
-    const minute = digitsAt(t, 14, 2);
-    const second = digitsAt(t, 17, 2);
-    if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month))
-      return null;
+    if (t.charCodeAt(4) !== 0x2d || t.charCodeAt(7) !== 0x2d) return null;
+    if (t.charCodeAt(13) !== 0x3a || t.charCodeAt(16) !== 0x3a) return null;
+    const sep = t.charCodeAt(10);
+    if (sep !== 0x54 && sep !== 0x20) return null;
+    const century = twoDigitsAt(t, 0);
+    const yy = twoDigitsAt(t, 2);
+    const month = twoDigitsAt(t, 5);
+    const day = twoDigitsAt(t, 8);
+    const hour = twoDigitsAt(t, 11);
+    const minute = twoDigitsAt(t, 14);
+    const second = twoDigitsAt(t, 17);
+    if (century < 0 || yy < 0) return null;
+    const year = century * 100 + yy;
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59)
       return null;
     let end = n;
-    const isUtc = t[n - 1] === 'Z';
+    const isUtc = t.charCodeAt(n - 1) === 0x5a;
     if (isUtc) end--;
     let microsecond = 0;
     if (end > 19) {
       const digits = end - 20;
-      if (t[19] !== '.' || digits < 1 || digits > 6) return null;
+      if (t.charCodeAt(19) !== 0x2e || digits < 1 || digits > 6) return null;
       const fraction = digitsAt(t, 20, digits);
       if (fraction < 0) return null;
       microsecond = fraction * 10 ** (6 - digits);

@@ -43,8 +43,31 @@ export function readNumberAsReal(map: JsonObject, key: string, record: string): 
   return wrongKind(record, key, 'a number', v);
 }
 
-// Decimal, optional sign, fraction and exponent; "5." and ".5" are numbers too.
-const DECIMAL = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+/**
+ * Decimal, optional sign, fraction and exponent; "5." and ".5" are numbers too:
+ * /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/, written out
+ * because it runs for every price, and a pattern costs more than this loop
+ * on the phones' engine.
+ */
+export function isDecimalText(t: string): boolean {
+  let i = 0;
+  let c = t.charCodeAt(0);
+  if (c === 0x2b || c === 0x2d) c = t.charCodeAt(++i);
+  let digits = 0;
+  for (; c >= 0x30 && c <= 0x39; c = t.charCodeAt(++i)) digits++;
+  if (c === 0x2e) {
+    for (c = t.charCodeAt(++i); c >= 0x30 && c <= 0x39; c = t.charCodeAt(++i)) digits++;
+  }
+  if (digits === 0) return false;
+  if (c === 0x65 || c === 0x45) {
+    c = t.charCodeAt(++i);
+    if (c === 0x2b || c === 0x2d) c = t.charCodeAt(++i);
+    let exponent = 0;
+    for (; c >= 0x30 && c <= 0x39; c = t.charCodeAt(++i)) exponent++;
+    if (exponent === 0) return false;
+  }
+  return i === t.length;
+}
 
 /**
  * A real number read from the member's text form: a JSON number stands for its
@@ -58,6 +81,16 @@ export function readRealFromText(
   whenMissing?: number,
 ): number {
   const v = map[key];
+  if (typeof v === 'string') {
+    // The usual case (the server sends prices as text), first.
+    const text = v.trim();
+    const n = isDecimalText(text) ? Number(text) : NaN;
+    if (Number.isFinite(n)) return n;
+    throw new RecordFormatError(
+      key,
+      `${record}: "${key}" is not a number: ${JSON.stringify(text)}`,
+    );
+  }
   if ((v === undefined || v === null) && whenMissing !== undefined) return whenMissing;
   if (Array.isArray(v) || isJsonObject(v)) return wrongKind(record, key, 'a number or a text', v);
   let text: string;
@@ -66,8 +99,8 @@ export function readRealFromText(
     n = typeof v === 'number' ? v : v.value;
     text = String(n);
   } else {
-    text = typeof v === 'string' ? v.trim() : String(v ?? null);
-    n = DECIMAL.test(text) ? Number(text) : NaN;
+    text = String(v ?? null);
+    n = isDecimalText(text) ? Number(text) : NaN;
   }
   // A number too large for a double could not be written back.
   if (Number.isFinite(n)) return n;

@@ -1,0 +1,54 @@
+// Runs inside the Hermes VM (bundled by hermes.ts): times the reader and the
+// records against JSON.parse of the same text, in interleaved rounds, and
+// prints the figures as one JSON line.
+import { parseJson, type JsonObject } from '@/json';
+import { setDebugLogging } from '@/log';
+import { Product } from '@/models/product';
+
+import { buildAnswerText } from './decodeData';
+
+declare const print: (line: string) => void;
+// The VM's own collector, so that no work pays for the garbage of the one before.
+declare const gc: () => void;
+declare const BENCH_PRODUCTS: number;
+declare const BENCH_RUNS: number;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function timeOnce(work: () => unknown): number {
+  gc();
+  const start = Date.now();
+  work();
+  return Date.now() - start;
+}
+
+setDebugLogging(false);
+const text = buildAnswerText(BENCH_PRODUCTS);
+const works = [
+  () => JSON.parse(text),
+  () => parseJson(text),
+  () => ((parseJson(text) as JsonObject).data as JsonObject[]).map((p) => Product.fromJson(p)),
+];
+works.forEach((w) => w()); // warm-up
+const times = works.map(() => [] as number[]);
+const ratios = works.map(() => [] as number[]);
+for (let i = 0; i < BENCH_RUNS; i++) {
+  const round = works.map(timeOnce);
+  round.forEach((t, k) => {
+    times[k]!.push(t);
+    ratios[k]!.push(t / round[0]!);
+  });
+}
+print(
+  JSON.stringify({
+    products: BENCH_PRODUCTS,
+    jsonParseMs: median(times[0]!),
+    parseJsonMs: median(times[1]!),
+    parseJsonAndRecordsMs: median(times[2]!),
+    parseJsonRatio: median(ratios[1]!),
+    parseJsonAndRecordsRatio: median(ratios[2]!),
+  }),
+);
