@@ -56,6 +56,8 @@ export interface HermesFigures {
   parseJsonAndRecordsMs: number;
   parseJsonRatio: number;
   parseJsonAndRecordsRatio: number;
+  firstScreenProducts: number;
+  parseJsonAndFirstScreenRatio: number;
 }
 
 export function runHermesBench(products = 5000, runs = 9): HermesFigures {
@@ -80,7 +82,8 @@ export function runHermesBench(products = 5000, runs = 9): HermesFigures {
       `Hermes VM, answer of ${products} products, median of ${runs} interleaved rounds:\n` +
         `  JSON.parse                    ${figures.jsonParseMs} ms\n` +
         `  parseJson                     ${figures.parseJsonMs} ms  ${x(figures.parseJsonRatio)}\n` +
-        `  parseJson + Product.fromJson  ${figures.parseJsonAndRecordsMs} ms  ${x(figures.parseJsonAndRecordsRatio)}`,
+        `  parseJson + Product.fromJson  ${figures.parseJsonAndRecordsMs} ms  ${x(figures.parseJsonAndRecordsRatio)}\n` +
+        `  parseJson + first ${figures.firstScreenProducts} records    ${x(figures.parseJsonAndFirstScreenRatio)}`,
     );
     return figures;
   } finally {

@@ -13,6 +13,8 @@ declare const gc: () => void;
 declare const BENCH_PRODUCTS: number;
 declare const BENCH_RUNS: number;
 
+const FIRST_SCREEN = 40;
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
@@ -31,6 +33,11 @@ const works = [
   () => JSON.parse(text),
   () => parseJson(text),
   () => ((parseJson(text) as JsonObject).data as JsonObject[]).map((p) => Product.fromJson(p)),
+  // What a page costs that builds records only for its first screenful.
+  () =>
+    ((parseJson(text) as JsonObject).data as JsonObject[])
+      .slice(0, FIRST_SCREEN)
+      .map((p) => Product.fromJson(p)),
 ];
 works.forEach((w) => w()); // warm-up
 const times = works.map(() => [] as number[]);
@@ -50,5 +57,7 @@ print(
     parseJsonAndRecordsMs: median(times[2]!),
     parseJsonRatio: median(ratios[1]!),
     parseJsonAndRecordsRatio: median(ratios[2]!),
+    firstScreenProducts: FIRST_SCREEN,
+    parseJsonAndFirstScreenRatio: median(ratios[3]!),
   }),
 );

@@ -1,5 +1,6 @@
 // Prints every benchmark figure: `npm run bench`.
 import { runDecodeBench } from './decode';
+import { runHermesBench } from './hermes';
 import { runNetworkBench } from './network';
 import { runStoreBench } from './store';
 import { runWebBench } from './web';
@@ -7,6 +8,8 @@ import { runWebBench } from './web';
 async function main() {
   console.log('\n# Reading a 5,000-product answer');
   console.table(await runDecodeBench());
+  console.log("\n# The same in Hermes, the phones' engine");
+  console.table(runHermesBench());
   console.log('\n# Encoding the form of a 100-line order');
   console.table(runNetworkBench());
   console.log('\n# getCartItems over 200 stored lines');
