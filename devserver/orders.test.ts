@@ -6,7 +6,8 @@ import { getUrl, orderForm, postForm, withField, type OrderLine } from './testin
 let server: DevServer;
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, db: ':memory:' });
+  // The orders themselves are tested here; the token check has its own tests.
+  server = await createDevServer({ port: 0, db: ':memory:', ordersCaller: async () => true });
 });
 afterAll(() => server.close());
 

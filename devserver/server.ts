@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
+import { isOrdersOwner } from './callers';
 import { createOrderStore, openDb, type Db } from './db';
 import { faultAnswers, faultKinds, takeFault, type Fault, type FaultRule } from './faults';
 import { lastValue, readFields, type Fields } from './form';
@@ -40,6 +41,8 @@ export interface DevServerOptions {
   webRoot?: string;
   /** Firebase Auth emulator origin, for checking ID tokens of the orders request. */
   authEmulator?: string;
+  /** Replaces the token check of the orders request (tests of the orders themselves). */
+  ordersCaller?: (request: FastifyRequest, phone: string, uid: string) => Promise<boolean>;
   /** Origin written into picture addresses and payment links. Default http://localhost:<port>. */
   publicUrl?: string;
   /** One line per request on the console. */
@@ -70,17 +73,16 @@ export interface DevServer {
 const SERVER_ERROR = '{"status":500,"msg":"حدث خطأ في الخادم"}';
 
 /**
- * Where the check of the caller's Firebase ID token will go: the orders of a
- * phone number are for the account signed in with that number only. Until the
- * check is written every caller is accepted.
+ * The orders of a phone number are for the account signed in with that number
+ * only: the caller's Firebase ID token must belong to the phone and uid of the path.
  */
 export async function verifyOrdersCaller(
-  _request: FastifyRequest,
-  _phone: string,
-  _uid: string,
-  _authEmulator: string | undefined,
+  request: FastifyRequest,
+  phone: string,
+  uid: string,
+  authEmulator: string | undefined,
 ): Promise<boolean> {
-  return true;
+  return isOrdersOwner(request.headers.authorization, phone, uid, authEmulator);
 }
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -225,11 +227,26 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   post('/api/orders/:phone/:uid', async (_fields, request) => {
     const { phone, uid } = request.params as { phone: string; uid: string };
-    if (!(await verifyOrdersCaller(request, phone, uid, options.authEmulator))) {
+    const allowed = options.ordersCaller
+      ? await options.ordersCaller(request, phone, uid)
+      : await verifyOrdersCaller(request, phone, uid, options.authEmulator);
+    if (!allowed) {
       return { status: 401, msg: 'يرجى تسجيل الدخول من جديد' };
     }
     return ordersAnswer(phone, orderContext);
   });
+
+  // A web build served from another origin (the development server) sends the
+  // orders request's token, which the browser clears with a preflight first.
+  app.options('/public/*', (_request, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-origin', '*')
+      .header('access-control-allow-methods', 'GET, POST')
+      .header('access-control-allow-headers', 'authorization')
+      .header('access-control-max-age', '600')
+      .send(),
+  );
 
   app.get('/public/getDotListing', (request, reply) =>
     answerPublic(request, reply, () => ({ status: 1, data: { regions: rec().regions() } })),

@@ -11,8 +11,20 @@ export class AuthConnectNetworl {
     this.network = networkFor(network);
   }
 
-  /** `phone` in international form; its leading "+" stays literal in the path. */
-  async getOrders(phone: string, uid: string): Promise<JsonValue> {
-    return this.network.getFromURL(`/api/orders/${pathSegment(phone)}/${pathSegment(uid)}`, {});
+  /**
+   * `phone` in international form; its leading "+" stays literal in the path.
+   * `idToken`, the signed-in account's Firebase ID token, shows the server
+   * that the orders are asked for by their owner.
+   */
+  async getOrders(phone: string, uid: string, idToken?: string | null): Promise<JsonValue> {
+    return this.network.getFromURL(
+      ordersPath(phone, uid),
+      {},
+      idToken ? { Authorization: `Bearer ${idToken}` } : undefined,
+    );
   }
+}
+
+export function ordersPath(phone: string, uid: string): string {
+  return `/api/orders/${pathSegment(phone)}/${pathSegment(uid)}`;
 }

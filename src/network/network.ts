@@ -62,18 +62,30 @@ export class Network {
     return (await this.store.getText(GENDER_KEY)) ?? DEFAULT_GENDER;
   }
 
-  /** POSTs `fields` as a multipart form to base address + `path`; resolves to the decoded answer. */
-  async getFromURL(path: string, fields: FormFields): Promise<JsonValue> {
+  /**
+   * POSTs `fields` as a multipart form to base address + `path`; resolves to
+   * the decoded answer. `headers` go with it (never to the debug log).
+   */
+  async getFromURL(
+    path: string,
+    fields: FormFields,
+    headers?: Record<string, string>,
+  ): Promise<JsonValue> {
     const url = this.baseAddress + path;
     const formFields: FormField[] = encodeForm(fields);
     formFields.push(['gender', await this.getUserGender()]);
     debugLog(url);
     debugLog(formFields);
-    return this.exchange(url, 'POST', () => {
-      const form = new FormData();
-      for (const [name, value] of formFields) form.append(name, value);
-      return form;
-    });
+    return this.exchange(
+      url,
+      'POST',
+      () => {
+        const form = new FormData();
+        for (const [name, value] of formFields) form.append(name, value);
+        return form;
+      },
+      headers,
+    );
   }
 
   /** A plain GET with no body and no "gender" field; same decoding and failures. */
@@ -85,6 +97,7 @@ export class Network {
     url: string,
     method: 'GET' | 'POST',
     body?: () => FormData,
+    headers?: Record<string, string>,
   ): Promise<JsonValue> {
     const controller = new AbortController();
     let timedOut = false;
@@ -93,7 +106,7 @@ export class Network {
       controller.abort();
     }, this.timeoutMs);
     try {
-      const response = await this.send(url, method, body, controller.signal);
+      const response = await this.send(url, method, body, controller.signal, headers);
       if (response.status < 200 || response.status > 299) {
         await discardBody(response);
         throw new HttpStatusError(response.status, url);
@@ -113,9 +126,10 @@ export class Network {
     method: 'GET' | 'POST',
     body: (() => FormData) | undefined,
     signal: AbortSignal,
+    headers?: Record<string, string>,
   ): Promise<Response> {
     if (this.redirects === 'platform') {
-      return this.fetchFn(url, { method, body: body?.(), signal });
+      return this.fetchFn(url, { method, body: body?.(), signal, headers });
     }
     let current = url;
     for (let followed = 0; ; followed++) {
@@ -124,6 +138,8 @@ export class Network {
         body: body?.(),
         redirect: 'manual',
         signal,
+        // A redirect to another origin must not carry the shopper's credentials.
+        headers: new URL(current).origin === new URL(url).origin ? headers : undefined,
       });
       if (response.type === 'opaqueredirect') {
         throw new ConnectionError('redirect', url, { detail: 'redirect hidden by the platform' });

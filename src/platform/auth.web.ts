@@ -1,43 +1,116 @@
 import { getApp } from 'firebase/app';
-import type { Auth } from 'firebase/auth';
+import type { Auth, User } from 'firebase/auth';
 
 import { settings } from '@/config';
 
-import type { AuthService } from './auth.types';
+import type { AuthService, AuthUser } from './auth.types';
+
+type AuthSdk = typeof import('firebase/auth');
 
 // The auth SDK is a large part of the web bundle and no first screen needs
 // it, so it is fetched on first use rather than before the first frame.
 let auth: Auth | undefined;
-let loading: Promise<Auth> | undefined;
+let loading: Promise<{ sdk: AuthSdk; auth: Auth }> | undefined;
 
-async function load(): Promise<Auth> {
+async function load(): Promise<{ sdk: AuthSdk; auth: Auth }> {
   const sdk = await import('firebase/auth');
   const instance = sdk.initializeAuth(getApp(), {
     persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
   });
   if (settings.authEmulatorUrl) {
     sdk.connectAuthEmulator(instance, settings.authEmulatorUrl, { disableWarnings: true });
+    // The emulator takes any verifier; no reCAPTCHA challenge is loaded.
+    instance.settings.appVerificationDisabledForTesting = true;
   }
   await instance.authStateReady();
   auth = instance;
-  return instance;
+  return { sdk, auth: instance };
 }
 
-export function webAuth(): Promise<Auth> {
+function loaded() {
   loading ??= load();
   return loading;
 }
 
+export async function webAuth(): Promise<Auth> {
+  return (await loaded()).auth;
+}
+
+function toUser(user: User | null | undefined): AuthUser | null {
+  if (!user) return null;
+  return { uid: user.uid, phoneNumber: user.phoneNumber, photoURL: user.photoURL };
+}
+
+/** An invisible reCAPTCHA in a container of its own, outside the React tree. */
+function invisibleVerifier(sdk: AuthSdk, instance: Auth) {
+  const container = document.createElement('div');
+  container.style.display = 'none';
+  document.body.appendChild(container);
+  const verifier = new sdk.RecaptchaVerifier(instance, container, { size: 'invisible' });
+  return {
+    verifier,
+    dispose() {
+      verifier.clear();
+      container.remove();
+    },
+  };
+}
+
 export const authService = {
   async ready() {
-    await webAuth();
+    await loaded();
   },
   currentUser() {
-    const user = auth?.currentUser;
-    if (!user) return null;
-    return { uid: user.uid, phoneNumber: user.phoneNumber, photoURL: user.photoURL };
+    return toUser(auth?.currentUser);
   },
   async signOut() {
     await (await webAuth()).signOut();
+  },
+  verifyPhoneNumber({ phoneNumber, timeoutSeconds }, callbacks) {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void (async () => {
+      let dispose = () => {};
+      try {
+        const { sdk, auth: instance } = await loaded();
+        const recaptcha = invisibleVerifier(sdk, instance);
+        dispose = recaptcha.dispose;
+        const id = await new sdk.PhoneAuthProvider(instance).verifyPhoneNumber(
+          phoneNumber,
+          recaptcha.verifier,
+        );
+        if (!live) return;
+        callbacks.codeSent(id);
+        // A browser cannot read the text message itself: once the time for
+        // reading it has passed the page is told so, as on a phone.
+        timer = setTimeout(() => {
+          if (live) callbacks.codeAutoRetrievalTimeout(id);
+        }, timeoutSeconds * 1000);
+      } catch (error) {
+        if (live) callbacks.verificationFailed(error);
+      } finally {
+        dispose();
+      }
+    })();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  },
+  phoneCredential(verificationId, code) {
+    return { verificationId, code };
+  },
+  async signInWithCredential({ verificationId, code }) {
+    const { sdk, auth: instance } = await loaded();
+    const credential = sdk.PhoneAuthProvider.credential(verificationId, code ?? '');
+    return toUser((await sdk.signInWithCredential(instance, credential)).user);
+  },
+  async deleteAccount() {
+    const { sdk, auth: instance } = await loaded();
+    if (instance.currentUser) await sdk.deleteUser(instance.currentUser);
+  },
+  async idToken() {
+    const instance = await webAuth();
+    return instance.currentUser ? instance.currentUser.getIdToken() : null;
   },
 } satisfies AuthService;

@@ -4,6 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RestartHost } from '@/shell/RestartHost';
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -14,13 +16,18 @@ export function testQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 }
 
-/** Renders a screen tree the way the shell does, with a navigation container and a query cache. */
+/**
+ * Renders a screen tree the way the shell does: a query cache, the restart
+ * facility (for the screens that sign in or out) and a navigation container.
+ */
 export function renderWithNavigation(ui: ReactElement, client: QueryClient = testQueryClient()) {
   return render(
     <QueryClientProvider client={client}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer>{ui}</NavigationContainer>
-      </SafeAreaProvider>
+      <RestartHost>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer>{ui}</NavigationContainer>
+        </SafeAreaProvider>
+      </RestartHost>
     </QueryClientProvider>,
   );
 }

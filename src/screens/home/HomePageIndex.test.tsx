@@ -19,6 +19,7 @@ jest.mock('@/platform/auth', () => ({
     ready: async () => {},
     currentUser: () => mockUser.current,
     signOut: async () => {},
+    idToken: async () => null,
   },
 }));
 
@@ -29,7 +30,8 @@ async function renderHome() {
 
 async function selectTab(key: string, expectTestId: string) {
   fireEvent.press(screen.getByTestId(`tab-${key}`));
-  await screen.findByTestId(expectTestId);
+  // A later tab's code arrives first (the account tab brings the widget library).
+  await screen.findByTestId(expectTestId, {}, { timeout: 5000 });
 }
 
 describe('home tabs', () => {

@@ -9,6 +9,7 @@ import { lazyScreen } from './lazyScreen';
 import { TabBar } from './TabBar';
 import { makeTabStack } from './TabStack';
 import { tabBar, tabItems } from './tabs';
+import { useNotifications } from './useNotifications';
 
 const Tab = createBottomTabNavigator<HomeTabParams>();
 const noop = () => {};
@@ -48,6 +49,7 @@ const tabScreens: Record<TabKey, React.ComponentType> = {
 
 /** The home screen: five tabs, each with its own stack, built when first selected. */
 export function HomePageIndex() {
+  useNotifications();
   return (
     <>
       <Tab.Navigator

@@ -1,5 +1,68 @@
-import { EmptyPage } from '@/ui/EmptyPage';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { usePageNavigation } from '@/navigation/hooks';
+import { PaperHost } from '@/ui/PaperHost';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { COUNTRY_CODE } from './phoneSignIn';
+import { SignInField } from './SignInField';
+
+export const PHONE_MAX_LENGTH = 10;
+const LIGHT_ORANGE = '#FFF3E0';
+
+/** Sign-in, first step: the phone number. Its text stays while the page lives. */
 export function LoginPage() {
-  return <EmptyPage title="Login Page" centred testID="login" />;
+  return (
+    <PaperHost>
+      <Login />
+    </PaperHost>
+  );
 }
+
+function Login() {
+  const navigation = usePageNavigation();
+  const [phone, setPhone] = useState('');
+  return (
+    // A tap outside the field takes the focus away, which closes the keyboard.
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="login">
+      <TitleBar title="Login Page" centred />
+      <View style={styles.body}>
+        <Text style={styles.welcome}> مرحبا بكم في زونتي</Text>
+        <View style={styles.gap} />
+        <SignInField
+          label="رقم الهاتف"
+          value={phone}
+          onChangeText={setPhone}
+          maxLength={PHONE_MAX_LENGTH}
+          keyboardType="numeric"
+          autoComplete="tel"
+          icon="phone"
+          prefix={COUNTRY_CODE}
+          fill={LIGHT_ORANGE}
+          testID="login-phone"
+        />
+        <Button
+          mode="contained"
+          onPress={() => navigation.navigate('OtpPage', { phone })}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          testID="login-confirm"
+        >
+          تأكيد
+        </Button>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, cursor: 'auto' },
+  body: { padding: 24, gap: 12 },
+  welcome: { fontFamily: fontFamilies.bold, fontSize: 22, color: colors.text, textAlign: 'center' },
+  gap: { height: 24 },
+  button: { marginTop: 12, borderRadius: 24 },
+  buttonLabel: { fontFamily: fontFamilies.bold, fontSize: 16 },
+});

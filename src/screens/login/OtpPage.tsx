@@ -1,13 +1,105 @@
-import { usePageNavigation } from '@/navigation/hooks';
-import { EmptyPage } from '@/ui/EmptyPage';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { usePageNavigation, usePageParams } from '@/navigation/hooks';
+import { authService } from '@/platform/auth';
+import { useRestart } from '@/shell/RestartHost';
+import { PaperHost } from '@/ui/PaperHost';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { CODE_LENGTH, PhoneSignIn, type PhoneSignInState } from './phoneSignIn';
+import { SignInField } from './SignInField';
+import { signInMessages } from './signInMessages';
+
+/** The one-time code page: verifies the number on opening, signs in on a complete code. */
 export function OtpPage() {
-  const navigation = usePageNavigation();
   return (
-    <EmptyPage
-      title="رمز التحقق"
-      testID="page-OtpPage"
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-    />
+    <PaperHost>
+      <Otp />
+    </PaperHost>
   );
 }
+
+function Otp() {
+  const { phone = '' } = usePageParams<'OtpPage'>() ?? {};
+  const navigation = usePageNavigation();
+  const restart = useRestart();
+  const field = useRef<TextInput>(null);
+  const [code, setCode] = useState('');
+  const [state, setState] = useState<PhoneSignInState>(PhoneSignIn.initialState);
+  const signIn = useRef<PhoneSignIn | null>(null);
+
+  useEffect(() => {
+    const verification = new PhoneSignIn(authService, phone, {
+      changed: setState,
+      signInFailed: () => {
+        field.current?.blur();
+        Keyboard.dismiss();
+      },
+      signedIn: restart,
+    });
+    signIn.current = verification;
+    verification.verifyPhone();
+    return () => verification.dispose();
+  }, [phone, restart]);
+
+  const onChange = (text: string) => {
+    setCode(text);
+    signIn.current?.codeChanged(text);
+  };
+
+  return (
+    <View style={styles.page} testID="page-OtpPage">
+      <TitleBar
+        title="رمز التحقق"
+        centred
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+      <View style={styles.body}>
+        <Text style={styles.number}>{`تأكيد الرقم : ${phone}`}</Text>
+        <SignInField
+          ref={field}
+          label="الرقم المؤقت"
+          value={code}
+          onChangeText={onChange}
+          autoFocus
+          maxLength={CODE_LENGTH}
+          keyboardType="number-pad"
+          autoComplete="sms-otp"
+          textContentType="oneTimeCode"
+          testID="otp-code"
+        />
+        {state.failure ? (
+          <Text style={styles.failure} accessibilityRole="alert" testID="otp-failure">
+            {signInMessages[state.failure]}
+          </Text>
+        ) : null}
+        {state.canResend ? (
+          <Button
+            mode="text"
+            onPress={() => signIn.current?.verifyPhone(true)}
+            labelStyle={styles.resend}
+            testID="otp-resend"
+          >
+            إعادة إرسال الرمز
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  number: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.text, textAlign: 'center' },
+  failure: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+    color: '#B3261E',
+    textAlign: 'center',
+  },
+  resend: { fontFamily: fontFamilies.bold, color: colors.primary },
+});

@@ -1,5 +1,136 @@
-import { EmptyPage } from '@/ui/EmptyPage';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
 
+import { describeNetworkError } from '@/network/errors';
+import { authService } from '@/platform/auth';
+import type { AuthUser } from '@/platform/auth.types';
+import { ordersQuery } from '@/query/orders';
+import { useRestart } from '@/shell/RestartHost';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Loading } from '@/ui/Loading';
+import { PaperHost } from '@/ui/PaperHost';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import {
+  deleteAccountAndRestart,
+  deletionMessages,
+  signOutAndRestart,
+  type DeletionOutcome,
+} from './accountActions';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { OrderBlock } from './OrderBlock';
+import { ProfileHeader } from './ProfileHeader';
+
+/** The signed-in shopper's page: the account, the orders, sign-out and deletion. */
 export function ProfilePage() {
-  return <EmptyPage title="الصفحة الشخصية" testID="profile" />;
+  return (
+    <PaperHost>
+      <Profile />
+    </PaperHost>
+  );
 }
+
+function Profile() {
+  // Read once, when the page is made; a sign-in or sign-out restarts the app.
+  const [account] = useState<AuthUser | null>(() => authService.currentUser());
+  const restart = useRestart();
+  const signOut = () => signOutAndRestart(authService, restart);
+
+  return (
+    <View style={styles.page} testID="profile">
+      <TitleBar
+        title="الصفحة الشخصية"
+        actions={
+          <IconButton
+            icon="exit-to-app"
+            accessibilityLabel="تسجيل الخروج"
+            onPress={signOut}
+            testID="sign-out"
+          />
+        }
+      />
+      {account ? <ProfileBody account={account} restart={restart} signOut={signOut} /> : null}
+    </View>
+  );
+}
+
+interface BodyProps {
+  account: AuthUser;
+  restart: () => void;
+  signOut: () => void;
+}
+
+function ProfileBody({ account, restart, signOut }: BodyProps) {
+  const orders = useQuery({
+    ...ordersQuery({
+      phone: account.phoneNumber ?? '',
+      uid: account.uid,
+      idToken: () => authService.idToken(),
+    }),
+    enabled: account.phoneNumber !== null,
+  });
+  const [asking, setAsking] = useState(false);
+  const [failure, setFailure] = useState<Exclude<DeletionOutcome, 'deleted'> | null>(null);
+
+  const onYes = () => {
+    setAsking(false);
+    setFailure(null);
+    void deleteAccountAndRestart(authService, restart).then((outcome) => {
+      if (outcome !== 'deleted') setFailure(outcome);
+    });
+  };
+
+  if (orders.isLoading) return <Loading />;
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.column}>
+        <ProfileHeader account={account} />
+        <Button
+          mode="outlined"
+          onPress={() => setAsking(true)}
+          style={styles.delete}
+          labelStyle={styles.deleteLabel}
+        >
+          حذف الحساب
+        </Button>
+        {failure ? (
+          <View style={styles.failure} accessibilityRole="alert" testID="delete-failed">
+            <Text style={styles.failureText}>{deletionMessages[failure]}</Text>
+            {failure === 'requires-recent-login' ? (
+              <Button mode="text" onPress={signOut} labelStyle={styles.deleteLabel}>
+                تسجيل الدخول من جديد
+              </Button>
+            ) : null}
+          </View>
+        ) : null}
+        {orders.isError ? (
+          <View style={styles.ordersFailed}>
+            <LoadFailed
+              message={describeNetworkError(orders.error)}
+              onRetry={() => void orders.refetch()}
+            />
+          </View>
+        ) : (
+          (orders.data ?? []).map((order, index) => (
+            <OrderBlock key={`${order.id}-${index}`} order={order} />
+          ))
+        )}
+      </ScrollView>
+      <DeleteAccountDialog visible={asking} onYes={onYes} onNo={() => setAsking(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  column: { paddingBottom: 24 },
+  delete: { marginHorizontal: 16, marginBottom: 8, borderColor: colors.primary },
+  deleteLabel: { fontFamily: fontFamilies.bold, color: colors.primary },
+  failure: { marginHorizontal: 16, marginBottom: 8, gap: 4 },
+  failureText: { fontFamily: fontFamilies.regular, fontSize: 14, color: '#B3261E' },
+  ordersFailed: { minHeight: 200 },
+});

@@ -1,0 +1,181 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  accountsWithPhone,
+  codeSentTo,
+  deleteAccountsWithPhone,
+  freshLocalNumber,
+  placeOrder,
+} from './accountEmulator';
+import { openHome, screenshot } from './support';
+
+async function openAccountTab(page: Page) {
+  await page.getByTestId('tab-account').click();
+}
+
+/** Types the number on the sign-in page and confirms; the code page opens. */
+async function askForCode(page: Page, local: string) {
+  await openAccountTab(page);
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.getByTestId('login-phone').fill(local);
+  await page.getByTestId('login-confirm').click();
+  await expect(page.getByTestId('page-OtpPage')).toBeVisible();
+  await expect(page.getByText(`تأكيد الرقم : ${local}`)).toBeVisible();
+}
+
+/** Signs in with the code the emulator sent; the app restarts, then the profile shows. */
+async function signIn(page: Page, local: string) {
+  await askForCode(page, local);
+  const code = await codeSentTo(page.request, `+968${local}`);
+  await page.getByTestId('otp-code').fill(code);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+  await openAccountTab(page);
+  await expect(page.getByTestId('profile')).toBeVisible();
+}
+
+test.describe('the shopper’s account', () => {
+  const made: string[] = [];
+  test.afterEach(async ({ request }) => {
+    for (const phone of made.splice(0)) await deleteAccountsWithPhone(request, phone);
+  });
+
+  test('signs in with a number and its code, sees the orders, signs out', async ({ page }) => {
+    const local = freshLocalNumber();
+    const phone = `+968${local}`;
+    made.push(phone);
+    const orderId = await placeOrder(page.request, local);
+
+    await openHome(page);
+    await openAccountTab(page);
+    await expect(page.getByText('مرحبا بكم في زونتي')).toBeVisible();
+    await screenshot(page, 'account-login');
+    await page.getByTestId('login-phone').fill(local);
+    await expect(page.getByText('8/10')).toBeVisible();
+    await page.getByTestId('login-confirm').click();
+    await expect(page.getByTestId('page-OtpPage')).toBeVisible();
+    await expect(page.getByText(`تأكيد الرقم : ${local}`)).toBeVisible();
+    await expect(page.getByTestId('otp-code')).toBeFocused();
+    const code = await codeSentTo(page.request, phone);
+    await screenshot(page, 'account-otp');
+
+    await page.getByTestId('otp-code').fill(code);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+    await openAccountTab(page);
+    await expect(page.getByTestId('profile')).toBeVisible();
+    await expect(page.getByTestId('profile-phone')).toContainText(phone);
+    const [uid] = await accountsWithPhone(page.request, phone);
+    await expect(page.getByTestId('profile-uid')).toHaveText(uid!);
+
+    const block = page.getByTestId(`order-${orderId}`);
+    await expect(block).toContainText(`طلب رقم (${orderId}) تاريخ: `);
+    await expect(block).toContainText('قيد التأكيد');
+    await expect(block.getByTestId('order-item')).toHaveCount(0);
+    await block.getByText(`طلب رقم (${orderId})`).click();
+    await expect(block.getByTestId('order-item')).toHaveCount(2);
+    await expect(block.getByText('خيار رقم: 5003 لون أغمق')).toBeVisible();
+    await screenshot(page, 'account-profile-orders');
+
+    await page.getByTestId('sign-out').click();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+    await openAccountTab(page);
+    await expect(page.getByTestId('login')).toBeVisible();
+  });
+
+  test('a wrong code is told, stays in the field, and the right one then signs in', async ({
+    page,
+  }) => {
+    const local = freshLocalNumber();
+    const phone = `+968${local}`;
+    made.push(phone);
+    await openHome(page);
+    await askForCode(page, local);
+    const code = await codeSentTo(page.request, phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    const field = page.getByTestId('otp-code');
+    await field.fill(wrong);
+    await expect(page.getByTestId('otp-failure')).toHaveText('رمز التحقق غير صحيح');
+    await expect(field).toHaveValue(wrong);
+    await expect(field).not.toBeFocused();
+    await screenshot(page, 'account-otp-wrong-code');
+
+    await field.fill(code);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+    await openAccountTab(page);
+    await expect(page.getByTestId('profile-phone')).toContainText(phone);
+  });
+
+  test('deletes the account: "لا" keeps it, "نعم" removes it from Firebase', async ({ page }) => {
+    const local = freshLocalNumber();
+    const phone = `+968${local}`;
+    made.push(phone);
+    await openHome(page);
+    await signIn(page, local);
+    expect(await accountsWithPhone(page.request, phone)).toHaveLength(1);
+
+    const question = page.getByText('سيتم إرسال طلب حذف الحساب لمدير النظام', { exact: false });
+    await page.getByRole('button', { name: 'حذف الحساب' }).click();
+    await expect(question).toBeVisible();
+    await page.getByRole('button', { name: 'لا', exact: true }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByTestId('profile')).toBeVisible();
+    expect(await accountsWithPhone(page.request, phone)).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'حذف الحساب' }).click();
+    await page.getByRole('button', { name: 'نعم', exact: true }).click();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+    await openAccountTab(page);
+    await expect(page.getByTestId('login')).toBeVisible();
+    await expect.poll(() => accountsWithPhone(page.request, phone)).toHaveLength(0);
+  });
+
+  test('the orders of a number are refused without that account’s token', async ({ page }) => {
+    const local = freshLocalNumber();
+    const phone = `+968${local}`;
+    made.push(phone);
+    await placeOrder(page.request, local);
+    await openHome(page);
+    await signIn(page, local);
+    const [uid] = await accountsWithPhone(page.request, phone);
+
+    // The page's own request carried the token and was answered.
+    const token = await page.evaluate(async () => {
+      // The web SDK keeps the signed-in user in IndexedDB; read its token there.
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const rows = await new Promise<{ value: { stsTokenManager?: { accessToken?: string } } }[]>(
+        (resolve, reject) => {
+          const all = db
+            .transaction('firebaseLocalStorage')
+            .objectStore('firebaseLocalStorage')
+            .getAll();
+          all.onsuccess = () => resolve(all.result);
+          all.onerror = () => reject(all.error);
+        },
+      );
+      return rows.map((r) => r.value?.stsTokenManager?.accessToken).find(Boolean) ?? '';
+    });
+    expect(token).not.toBe('');
+
+    const orders = (authorization?: string, path = `${phone}/${uid}`) =>
+      page.request
+        .post(`/public/api/orders/${path}`, {
+          multipart: { gender: 'female' },
+          headers: authorization ? { authorization } : {},
+        })
+        .then((r) => r.json() as Promise<{ status: number; data?: unknown[] }>);
+
+    expect((await orders(`Bearer ${token}`)).status).toBe(200);
+    expect((await orders()).status).toBe(401);
+    expect((await orders('Bearer forged.token.')).status).toBe(401);
+    expect((await orders(`Bearer ${token}`, `+96899999999/${uid}`)).status).toBe(401);
+  });
+});

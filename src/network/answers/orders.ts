@@ -1,0 +1,71 @@
+// The orders answer of "/api/orders/<phone>/<uid>": status 200 and a list of
+// order records. Numbers keep the form the server wrote them in, so an item's
+// 12.5 is shown as 12.5 and a whole quantity as 2.
+import { isNumber, numberText, type JsonObject, type JsonValue } from '@/json';
+import { readList, readRealFromText, readText } from '@/models/read';
+import { RecordTypeError } from '@/models/errors';
+
+import { dataList, readEnvelope, readRecords } from '../envelope';
+
+export interface OrderItemRecord {
+  productName: string;
+  shopName: string;
+  /** The numbers in their text form, as received. */
+  quantity: string;
+  price: string;
+  total: string;
+  variant: string;
+  notes: string;
+}
+
+export interface OrderRecord {
+  /** "id" in its text form. */
+  id: string;
+  date: string;
+  status: string;
+  /** "total" read as a real number. */
+  total: number;
+  items: OrderItemRecord[];
+}
+
+function numberAsText(map: JsonObject, key: string, record: string): string {
+  const v = map[key];
+  if (isNumber(v)) return numberText(v);
+  throw new RecordTypeError(key, `${record}: "${key}" must be a number`);
+}
+
+function idText(map: JsonObject): string {
+  const v = map.id;
+  if (typeof v === 'string') return v;
+  return numberAsText(map, 'id', 'order');
+}
+
+export function readOrderItem(map: JsonObject): OrderItemRecord {
+  const notes = map.notes;
+  return {
+    productName: readText(map, 'product_name', 'order item'),
+    shopName: readText(map, 'shop_name', 'order item'),
+    quantity: numberAsText(map, 'quantity', 'order item'),
+    price: numberAsText(map, 'price', 'order item'),
+    total: numberAsText(map, 'total', 'order item'),
+    variant: numberAsText(map, 'variant', 'order item'),
+    // The notes of an item ordered without any may come back as null.
+    notes: notes === null || notes === undefined ? '' : readText(map, 'notes', 'order item'),
+  };
+}
+
+export function readOrder(map: JsonObject): OrderRecord {
+  return {
+    id: idText(map),
+    date: readText(map, 'date', 'order'),
+    status: readText(map, 'status', 'order'),
+    total: readRealFromText(map, 'total', 'order'),
+    items: readRecords(readList(map, 'items', 'order'), readOrderItem, 'order item'),
+  };
+}
+
+/** The orders of an answer, in the answer's order; an unreadable order is skipped and logged. */
+export function readOrdersAnswer(answer: JsonValue, url: string): OrderRecord[] {
+  const envelope = readEnvelope(answer, url);
+  return readRecords(dataList(envelope, url), readOrder, 'order');
+}

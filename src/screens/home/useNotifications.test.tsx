@@ -1,0 +1,101 @@
+import * as firebaseMessaging from '@react-native-firebase/messaging';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { MyAppRoot } from '@/shell/MyApp';
+import { RestartHost, useRestart } from '@/shell/RestartHost';
+import { SPLASH_DURATION_MS } from '@/shell/Splash';
+
+// The test double's own handles (see __mocks__/).
+const { mockMessaging } =
+  firebaseMessaging as unknown as typeof import('../../../__mocks__/@react-native-firebase/messaging');
+
+jest.mock('@/log');
+jest.mock('@/platform/auth', () => ({
+  authService: { ready: async () => {}, currentUser: () => null, signOut: async () => {} },
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context');
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  return {
+    ...actual,
+    SafeAreaProvider: ({ children }: { children: React.ReactNode }) => (
+      <actual.SafeAreaProvider initialMetrics={metrics}>{children}</actual.SafeAreaProvider>
+    ),
+  };
+});
+
+function RestartButton() {
+  const restart = useRestart();
+  return <Pressable testID="restart" onPress={restart} />;
+}
+
+function renderApp() {
+  return render(
+    <RestartHost>
+      <RestartButton />
+      <MyAppRoot />
+    </RestartHost>,
+  );
+}
+
+async function pastSplash() {
+  await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS + 10));
+  await screen.findByTestId('tab-bar', { includeHiddenElements: true });
+}
+
+const shopPages = () =>
+  screen.queryAllByTestId('page-ShopDetails', { includeHiddenElements: true });
+
+describe('notifications on the home screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockMessaging.reset();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // The launch message belongs to the run of the app (module state), so one
+  // test follows it through a restart.
+  it('the message that launched the app opens its shop after the splash, over the tab bar, once', async () => {
+    mockMessaging.initial = { messageId: 'm1', data: { shop: '7', shopName: 'لبان ظفار' } };
+    renderApp();
+    expect(shopPages()).toHaveLength(0);
+    await pastSplash();
+    expect(await screen.findByTestId('page-ShopDetails')).toBeTruthy();
+    // The home screen, tab bar and all, is below the page on the root stack.
+    expect(screen.getByTestId('tab-bar', { includeHiddenElements: true })).not.toBeVisible();
+    expect(shopPages()).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('restart')));
+    await pastSplash();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(shopPages()).toHaveLength(0);
+    expect(screen.getByTestId('tab-bar')).toBeVisible();
+  });
+
+  it('a tap while the app runs opens the shop once, also after a restart', async () => {
+    renderApp();
+    await pastSplash();
+    expect(mockMessaging.listenerCount()).toBe(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('restart')));
+    await pastSplash();
+    // The discarded home screen took its listener with it.
+    expect(mockMessaging.listenerCount()).toBe(1);
+
+    await act(async () => mockMessaging.open({ data: { shop: 9, shopName: 'حلوى' } }));
+    expect(await screen.findByTestId('page-ShopDetails')).toBeTruthy();
+    expect(shopPages()).toHaveLength(1);
+  });
+
+  it('removes its listener when the app goes away', async () => {
+    const app = renderApp();
+    await pastSplash();
+    expect(mockMessaging.listenerCount()).toBe(1);
+    app.unmount();
+    expect(mockMessaging.listenerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,26 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { settings } from '@/config';
+import { messagingService } from '@/platform/messaging';
+
+import { requestAndRegisterNotification } from './notifications';
+
+/**
+ * The home screen's notification set-up, run once per home screen: a tapped
+ * notification opens its shop on the root stack, over the tab bar. Ended when
+ * the home screen goes away (a restart), so only the live one listens.
+ */
+export function useNotifications(): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      requestAndRegisterNotification(messagingService, settings.notificationTopic, (shop) =>
+        navigation.dispatch(
+          StackActions.push('ShopDetails', { shopId: shop.shopId, name: shop.name }),
+        ),
+      ),
+    // The screen's navigation object stays the same while the screen lives.
+    [navigation],
+  );
+}

@@ -1,0 +1,193 @@
+import * as firebaseAuth from '@react-native-firebase/auth';
+import { deleteUser, getIdToken, signOut } from '@react-native-firebase/auth';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
+
+import { parseJson } from '@/json';
+import { renderWithNavigation } from '@/test/renderApp';
+
+import { DELETE_ACCOUNT_QUESTION } from './DeleteAccountDialog';
+import { ProfilePage } from './ProfilePage';
+
+// The test double's own handles (see __mocks__/).
+const { mockAuthState } =
+  firebaseAuth as unknown as typeof import('../../../__mocks__/@react-native-firebase/auth');
+
+const mockRestart = jest.fn();
+jest.mock('@/shell/RestartHost', () => ({
+  ...jest.requireActual('@/shell/RestartHost'),
+  useRestart: () => mockRestart,
+}));
+jest.mock('@/log');
+
+const mockGetOrders = jest.fn();
+jest.mock('@/network/auth', () => ({
+  ...jest.requireActual('@/network/auth'),
+  AuthConnectNetworl: jest.fn(() => ({
+    network: { baseAddress: 'http://x/public' },
+    getOrders: mockGetOrders,
+  })),
+}));
+
+const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
+const answer = (text: string) => parseJson(text);
+const twoOrders = answer(`{"status":200,"data":[
+  {"id":12,"date":"2026-12-20 04:31","status":"غير مدفوع","total":12.5,"items":[
+    {"product_name":"عطر","shop_name":"عطور مسقط","quantity":2,"price":4.25,"total":12.5,"variant":17,"notes":""}]},
+  {"id":"13","date":"2026-12-21 09:00","status":"مرتجع","total":"3","items":[]}]}`);
+
+function renderProfile(photoURL: string | null = null) {
+  mockAuthState.currentUser = { uid: 'uid-1', phoneNumber: '+96890000000', photoURL };
+  renderWithNavigation(<ProfilePage />);
+}
+
+beforeEach(() => {
+  mockRestart.mockClear();
+  mockGetOrders.mockReset();
+  jest.mocked(signOut).mockClear();
+  jest.mocked(deleteUser).mockReset();
+});
+
+describe('the profile page', () => {
+  it('asks for the account’s orders with its number, uid and ID token, then lists them', async () => {
+    mockGetOrders.mockResolvedValue(twoOrders);
+    renderProfile();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    const first = await screen.findByTestId('order-12');
+    expect(mockGetOrders).toHaveBeenCalledWith('+96890000000', 'uid-1', 'id-token');
+    expect(getIdToken).toHaveBeenCalled();
+
+    expect(screen.getByTestId('profile-phone').props.children).toBe('\u202A+96890000000\u202C');
+    expect(screen.getByText('uid-1')).toBeTruthy();
+    expect(within(first).getByText('طلب رقم (12) تاريخ: 2026-12-20 04:31')).toBeTruthy();
+    expect(within(first).getByText('غير مدفوع - سيتم إلغاءه ', untrimmed)).toBeTruthy();
+    expect(within(first).getByTestId('status-dot')).toHaveStyle({ width: 20, height: 20 });
+    expect(within(first).getByText('12.50 OMR')).toBeTruthy();
+
+    const second = screen.getByTestId('order-13');
+    expect(within(second).queryByTestId('status-dot')).toBeNull();
+    expect(within(second).getByText('مرتجع ', untrimmed)).toBeTruthy();
+    expect(within(second).getByText('3.00 OMR')).toBeTruthy();
+  });
+
+  it('opens an order to its items, closed at first', async () => {
+    mockGetOrders.mockResolvedValue(twoOrders);
+    renderProfile();
+    const first = await screen.findByTestId('order-12');
+    expect(within(first).queryByText('عطر من متجر : عطور مسقط')).toBeNull();
+    fireEvent.press(within(first).getByText('طلب رقم (12) تاريخ: 2026-12-20 04:31'));
+    expect(within(first).getByText('عطر من متجر : عطور مسقط')).toBeTruthy();
+    expect(within(first).getByText('2x4.25 - خيار رقم: 17 ')).toBeTruthy();
+    expect(within(first).getByText('12.5 OMR')).toBeTruthy();
+
+    const second = screen.getByTestId('order-13');
+    fireEvent.press(within(second).getByText(/طلب رقم \(13\)/));
+    expect(within(second).queryAllByTestId('order-item')).toHaveLength(0);
+  });
+
+  it('shows the placeholder picture for an account without one', async () => {
+    mockGetOrders.mockResolvedValue(answer('{"status":200,"data":[]}'));
+    renderProfile();
+    await screen.findByText('حذف الحساب');
+    expect(screen.getByTestId('profile-picture').props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/placeholder-avatar\.png$/) }),
+    ]);
+    expect(screen.queryAllByTestId(/^order-/)).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () =>
+        mockGetOrders.mockResolvedValueOnce(
+          answer('{"status":401,"msg":"يرجى تسجيل الدخول من جديد"}'),
+        ),
+      'يرجى تسجيل الدخول من جديد',
+    ],
+    [
+      'no connection',
+      () =>
+        mockGetOrders.mockRejectedValueOnce(
+          new (jest.requireActual('@/network/errors').ConnectionError)('failed', 'u'),
+        ),
+      'تعذر الاتصال بالخادم',
+    ],
+  ])(
+    'says so when the orders fail (%s) and loads them again on retry',
+    async (_, fail, message) => {
+      fail();
+      mockGetOrders.mockResolvedValue(twoOrders);
+      renderProfile();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('حذف الحساب')).toBeTruthy();
+      fireEvent.press(screen.getByText('إعادة المحاولة'));
+      expect(await screen.findByTestId('order-12')).toBeTruthy();
+    },
+  );
+
+  it('signs out and restarts without waiting for the sign-out', async () => {
+    mockGetOrders.mockResolvedValue(twoOrders);
+    let finish = () => {};
+    jest
+      .mocked(signOut)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderProfile();
+    await screen.findByTestId('order-12');
+    fireEvent.press(screen.getByTestId('sign-out'));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(mockRestart).toHaveBeenCalledTimes(1);
+    finish();
+  });
+
+  describe('deleting the account', () => {
+    async function askToDelete() {
+      mockGetOrders.mockResolvedValue(twoOrders);
+      renderProfile();
+      fireEvent.press(await screen.findByText('حذف الحساب'));
+      expect(screen.getByText(DELETE_ACCOUNT_QUESTION)).toBeTruthy();
+    }
+
+    it('"لا" closes the dialog and changes nothing', async () => {
+      await askToDelete();
+      fireEvent.press(screen.getByText('لا'));
+      expect(deleteUser).not.toHaveBeenCalled();
+      expect(signOut).not.toHaveBeenCalled();
+      expect(mockRestart).not.toHaveBeenCalled();
+    });
+
+    it('"نعم" deletes the Firebase account, then signs out and restarts', async () => {
+      await askToDelete();
+      await act(async () => fireEvent.press(screen.getByText('نعم')));
+      expect(deleteUser).toHaveBeenCalledTimes(1);
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(mockRestart).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks to sign in again when Firebase wants a recent sign-in', async () => {
+      jest.mocked(deleteUser).mockRejectedValueOnce({ code: 'auth/requires-recent-login' });
+      await askToDelete();
+      await act(async () => fireEvent.press(screen.getByText('نعم')));
+      expect(await screen.findByText(/يجب تسجيل الدخول من جديد قبل حذفه/)).toBeTruthy();
+      expect(mockRestart).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('تسجيل الدخول من جديد'));
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(mockRestart).toHaveBeenCalledTimes(1);
+    });
+
+    it('says so when the deletion fails otherwise, and stays signed in', async () => {
+      jest.mocked(deleteUser).mockRejectedValueOnce({ code: 'auth/network-request-failed' });
+      await askToDelete();
+      await act(async () => fireEvent.press(screen.getByText('نعم')));
+      expect(
+        await screen.findByText('تعذر حذف الحساب، تحقق من الاتصال وحاول مرة أخرى.'),
+      ).toBeTruthy();
+      expect(signOut).not.toHaveBeenCalled();
+      expect(mockRestart).not.toHaveBeenCalled();
+    });
+  });
+});
