@@ -17,9 +17,10 @@ test.describe('push notifications', () => {
   }) => {
     await page.goto(launchAddress({ shop: '7', shopName: 'لبان ظفار' }));
     await expect(page.getByTestId('splash')).toBeVisible();
-    const shop = page.getByTestId('page-ShopDetails');
+    const shop = page.getByTestId('shop-details');
     await expect(shop).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/open\/shops\/7\?name=/);
+    await expect(shop.getByText('لبان ظفار').first()).toBeVisible();
     expect(decodeURIComponent(new URL(page.url()).search)).toContain('لبان ظفار');
     // On the root stack: the tab bar is covered.
     await expect(page.getByTestId('tab-bar')).not.toBeInViewport();
@@ -54,7 +55,7 @@ test.describe('push notifications', () => {
         await openHome(page, launchAddress(data));
         await expect(page.getByTestId('shop-selection')).toBeVisible();
         await page.waitForTimeout(500);
-        await expect(page.getByTestId('page-ShopDetails')).toHaveCount(0);
+        await expect(page.getByTestId('shop-details')).toHaveCount(0);
         expect(page.url()).not.toContain('notification');
       });
     }

@@ -1,10 +1,12 @@
 import * as firebaseMessaging from '@react-native-firebase/messaging';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { MyAppRoot } from '@/shell/MyApp';
 import { RestartHost, useRestart } from '@/shell/RestartHost';
 import { SPLASH_DURATION_MS } from '@/shell/Splash';
+import { testQueryClient } from '@/test/renderApp';
 
 // The test double's own handles (see __mocks__/).
 const { mockMessaging } =
@@ -35,10 +37,12 @@ function RestartButton() {
 
 function renderApp() {
   return render(
-    <RestartHost>
-      <RestartButton />
-      <MyAppRoot />
-    </RestartHost>,
+    <QueryClientProvider client={testQueryClient()}>
+      <RestartHost>
+        <RestartButton />
+        <MyAppRoot />
+      </RestartHost>
+    </QueryClientProvider>,
   );
 }
 
@@ -47,15 +51,19 @@ async function pastSplash() {
   await screen.findByTestId('tab-bar', { includeHiddenElements: true });
 }
 
-const shopPages = () =>
-  screen.queryAllByTestId('page-ShopDetails', { includeHiddenElements: true });
+const shopPages = () => screen.queryAllByTestId('shop-details', { includeHiddenElements: true });
 
 describe('notifications on the home screen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mockMessaging.reset();
+    // The pages' own requests find no server here.
+    jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   // The launch message belongs to the run of the app (module state), so one
   // test follows it through a restart.
@@ -64,7 +72,7 @@ describe('notifications on the home screen', () => {
     renderApp();
     expect(shopPages()).toHaveLength(0);
     await pastSplash();
-    expect(await screen.findByTestId('page-ShopDetails')).toBeTruthy();
+    expect(await screen.findByTestId('shop-details')).toBeTruthy();
     // The home screen, tab bar and all, is below the page on the root stack.
     expect(screen.getByTestId('tab-bar', { includeHiddenElements: true })).not.toBeVisible();
     expect(shopPages()).toHaveLength(1);
@@ -87,7 +95,7 @@ describe('notifications on the home screen', () => {
     expect(mockMessaging.listenerCount()).toBe(1);
 
     await act(async () => mockMessaging.open({ data: { shop: 9, shopName: 'حلوى' } }));
-    expect(await screen.findByTestId('page-ShopDetails')).toBeTruthy();
+    expect(await screen.findByTestId('shop-details')).toBeTruthy();
     expect(shopPages()).toHaveLength(1);
   });
 
