@@ -40,6 +40,29 @@ test.describe('the shopper’s account', () => {
     for (const phone of made.splice(0)) await deleteAccountsWithPhone(request, phone);
   });
 
+  test('the first screen loads neither the auth SDK nor the widget library', async ({ page }) => {
+    // Texts found only inside the two libraries.
+    const AUTH_SDK = 'identitytoolkit.googleapis.com';
+    const scripts: { url: string; body: Promise<string> }[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        scripts.push({ url: response.url(), body: response.text() });
+      }
+    });
+    const loaded = async (marker: string) => {
+      const bodies = await Promise.all(scripts.map((s) => s.body));
+      return bodies.some((body) => body.includes(marker));
+    };
+    await openHome(page);
+    await expect(page.getByTestId('shop-selection')).toBeVisible();
+    expect(await loaded(AUTH_SDK)).toBe(false);
+    expect(await loaded('MD3LightTheme')).toBe(false);
+
+    await openAccountTab(page);
+    await expect(page.getByTestId('login')).toBeVisible();
+    expect(await loaded(AUTH_SDK)).toBe(true);
+  });
+
   test('signs in with a number and its code, sees the orders, signs out', async ({ page }) => {
     const local = freshLocalNumber();
     const phone = `+968${local}`;

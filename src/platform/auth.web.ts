@@ -41,10 +41,12 @@ function toUser(user: User | null | undefined): AuthUser | null {
   return { uid: user.uid, phoneNumber: user.phoneNumber, photoURL: user.photoURL };
 }
 
-/** An invisible reCAPTCHA in a container of its own, outside the React tree. */
+/**
+ * An invisible reCAPTCHA in a container of its own, outside the React tree
+ * (left displayed: the challenge, when one is needed, shows from there).
+ */
 function invisibleVerifier(sdk: AuthSdk, instance: Auth) {
   const container = document.createElement('div');
-  container.style.display = 'none';
   document.body.appendChild(container);
   const verifier = new sdk.RecaptchaVerifier(instance, container, { size: 'invisible' });
   return {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { usePageNavigation } from '@/navigation/hooks';
-import { PaperHost } from '@/ui/PaperHost';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { COUNTRY_CODE } from './phoneSignIn';
+import { SignInButton } from './SignInButton';
 import { SignInField } from './SignInField';
 
 export const PHONE_MAX_LENGTH = 10;
@@ -15,14 +15,6 @@ const LIGHT_ORANGE = '#FFF3E0';
 
 /** Sign-in, first step: the phone number. Its text stays while the page lives. */
 export function LoginPage() {
-  return (
-    <PaperHost>
-      <Login />
-    </PaperHost>
-  );
-}
-
-function Login() {
   const navigation = usePageNavigation();
   const [phone, setPhone] = useState('');
   return (
@@ -39,20 +31,16 @@ function Login() {
           maxLength={PHONE_MAX_LENGTH}
           keyboardType="numeric"
           autoComplete="tel"
-          icon="phone"
+          icon={<MaterialCommunityIcons name="phone" size={24} color={colors.muted} />}
           prefix={COUNTRY_CODE}
           fill={LIGHT_ORANGE}
           testID="login-phone"
         />
-        <Button
-          mode="contained"
+        <SignInButton
+          label="تأكيد"
           onPress={() => navigation.navigate('OtpPage', { phone })}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
           testID="login-confirm"
-        >
-          تأكيد
-        </Button>
+        />
       </View>
     </Pressable>
   );
@@ -63,6 +51,4 @@ const styles = StyleSheet.create({
   body: { padding: 24, gap: 12 },
   welcome: { fontFamily: fontFamilies.bold, fontSize: 22, color: colors.text, textAlign: 'center' },
   gap: { height: 24 },
-  button: { marginTop: 12, borderRadius: 24 },
-  buttonLabel: { fontFamily: fontFamilies.bold, fontSize: 16 },
 });

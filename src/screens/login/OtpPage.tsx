@@ -1,28 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { usePageNavigation, usePageParams } from '@/navigation/hooks';
 import { authService } from '@/platform/auth';
 import { useRestart } from '@/shell/RestartHost';
-import { PaperHost } from '@/ui/PaperHost';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { CODE_LENGTH, PhoneSignIn, type PhoneSignInState } from './phoneSignIn';
+import { SignInButton } from './SignInButton';
 import { SignInField } from './SignInField';
 import { signInMessages } from './signInMessages';
 
 /** The one-time code page: verifies the number on opening, signs in on a complete code. */
 export function OtpPage() {
-  return (
-    <PaperHost>
-      <Otp />
-    </PaperHost>
-  );
-}
-
-function Otp() {
   const { phone = '' } = usePageParams<'OtpPage'>() ?? {};
   const navigation = usePageNavigation();
   const restart = useRestart();
@@ -77,14 +68,12 @@ function Otp() {
           </Text>
         ) : null}
         {state.canResend ? (
-          <Button
-            mode="text"
+          <SignInButton
+            kind="text"
+            label="إعادة إرسال الرمز"
             onPress={() => signIn.current?.verifyPhone(true)}
-            labelStyle={styles.resend}
             testID="otp-resend"
-          >
-            إعادة إرسال الرمز
-          </Button>
+          />
         ) : null}
       </View>
     </View>
@@ -101,5 +90,4 @@ const styles = StyleSheet.create({
     color: '#B3261E',
     textAlign: 'center',
   },
-  resend: { fontFamily: fontFamilies.bold, color: colors.primary },
 });

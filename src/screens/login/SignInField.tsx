@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { forwardRef, useState } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -18,7 +17,7 @@ interface Props {
   maxLength: number;
   keyboardType: KeyboardTypeOptions;
   /** Drawn at the start of the field, before the text. */
-  icon?: 'phone';
+  icon?: ReactNode;
   /** Fixed text before the typed text ("+968"). */
   prefix?: string;
   fill?: string;
@@ -41,9 +40,7 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
     <View>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.box, { backgroundColor: fill }, focused ? styles.boxFocused : null]}>
-        {icon ? (
-          <MaterialCommunityIcons name={icon} size={24} color={colors.muted} style={styles.icon} />
-        ) : null}
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
         <View style={styles.ltr}>
           {prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
           <TextInput
