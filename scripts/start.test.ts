@@ -111,7 +111,14 @@ function start(env: Record<string, string>): Run {
   const child = spawn('bash', ['scripts/start.sh'], {
     cwd: ROOT,
     detached: true,
-    env: { ...process.env, SKIP_INSTALL: '1', SKIP_WEB_BUILD: '1', ...env },
+    // Orders in memory: a start command of the same checkout may be using the file.
+    env: {
+      ...process.env,
+      SKIP_INSTALL: '1',
+      SKIP_WEB_BUILD: '1',
+      DEVSERVER_DB: ':memory:',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
