@@ -5,3 +5,6 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Worklets' own stand-in for its native part (Reanimated, swipe rows, the carousel).
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

@@ -3,6 +3,7 @@
 // hand-written products in the first shop have fixed ids whatever the seed,
 // so tests can name them.
 import { fixtureProducts } from './fixtures';
+import { SHOWCASE_PRODUCT_ID, showcaseProduct } from './showcase';
 import {
   placementOf,
   rialText,
@@ -48,6 +49,8 @@ export const notable = {
   noCashMemberRegionId: '5',
   dotRegionId: 99,
   bigShopId: bigShop.id,
+  /** 50 variants and 20 pictures, in no shop's list: found by id only. */
+  showcaseProductId: SHOWCASE_PRODUCT_ID,
 } as const;
 
 export interface Catalogue {
@@ -293,6 +296,12 @@ export function buildCatalogue(options: CatalogueOptions = {}): Catalogue {
     };
   });
 
+  // Found by id only (products-by-ids, pictures, orders), never in a list.
+  const byIdOnly = [
+    showcaseProduct(shopSeeds.find((s) => s.id === notable.shopId) as ShopSeed, colours),
+  ];
+  const everyProduct = [...products, ...byIdOnly];
+
   return {
     seed,
     mainCategories,
@@ -302,8 +311,8 @@ export function buildCatalogue(options: CatalogueOptions = {}): Catalogue {
     regions,
     colours,
     shopById,
-    productById: new Map(products.map((p) => [p.id, p])),
-    variantById: new Map(products.flatMap((p) => p.variants.map((v) => [v.id, v] as const))),
+    productById: new Map(everyProduct.map((p) => [p.id, p])),
+    variantById: new Map(everyProduct.flatMap((p) => p.variants.map((v) => [v.id, v] as const))),
     notable,
   };
 }

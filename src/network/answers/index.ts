@@ -3,7 +3,9 @@ export {
   readShopProductsAnswer,
   readSearchAnswer,
   readCategoryProductsAnswer,
+  readProductsByIds,
   SEARCH_PATH,
+  PRODUCTS_BY_IDS_PATH,
 } from './products';
 export {
   readCategoriesAnswer,

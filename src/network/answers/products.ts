@@ -1,14 +1,15 @@
-// The answers that carry product lists: a shop's products, a search, and a
-// category's products.
+// The answers that carry product lists: a shop's products, a search, a
+// category's products, and the products asked for by their ids.
 import type { JsonValue } from '@/json';
 import { Product } from '@/models';
 
-import { isJsonObject, readRecords } from '../envelope';
+import { dataList, isJsonObject, readEnvelope, readRecords } from '../envelope';
 import { AnswerShapeError } from '../errors';
 
 import { envelopeOrNothing, recordList } from './lists';
 
 export const SEARCH_PATH = '/api/search';
+export const PRODUCTS_BY_IDS_PATH = '/api/getProductsByIds';
 
 /** "/api/shops/<id>": "data"."products"; none when the server refuses. */
 export function readShopProductsAnswer(answer: JsonValue, url: string): Product[] {
@@ -29,4 +30,14 @@ export function readSearchAnswer(answer: JsonValue, url = SEARCH_PATH): Product[
 /** "/api/select_category": the category's products; none when the server refuses. */
 export function readCategoryProductsAnswer(answer: JsonValue, url: string): Product[] {
   return recordList(answer, url, Product.fromJson, 'product');
+}
+
+/**
+ * "/api/getProductsByIds": the products in the server's order. A refusal or an
+ * answer of another shape throws (typed, see `readEnvelope`), so the page and
+ * the favourites tab show it with a retry; a product that cannot be read is
+ * skipped and the others are kept.
+ */
+export function readProductsByIds(answer: JsonValue, url: string): Product[] {
+  return readRecords(dataList(readEnvelope(answer, url), url), Product.fromJson, 'product');
 }

@@ -1,5 +1,106 @@
-import { EmptyPage } from '@/ui/EmptyPage';
+import { useFocusEffect } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+import { BackHandler, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-export function FavouratePage(_props: { onLeave: () => void }) {
-  return <EmptyPage title="المفضلة" bold testID="favourites" />;
+import { debugLog } from '@/log';
+import type { Product } from '@/models/product';
+import { usePageNavigation } from '@/navigation/hooks';
+import { deviceStore, type DeviceStore } from '@/store/deviceStore';
+import { setFavourite } from '@/store/favourites';
+import { QueryView } from '@/ui/QueryView';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { FavouriteRow } from './FavouriteRow';
+import { dropFavourite, favouritesQuery } from './favouritesQuery';
+
+interface Props {
+  /** Called when the shopper leaves with the system back action. */
+  onLeave: () => void;
+  store?: DeviceStore;
 }
+
+/** The favourites tab: the marked products; a tap opens one, a swipe unmarks it. */
+export function FavouratePage({ onLeave, store = deviceStore() }: Props) {
+  const client = useQueryClient();
+  const navigation = usePageNavigation();
+  const query = useQuery(favouritesQuery(client, store));
+  const { refetch } = query;
+
+  // The tab lives for the whole run: marks set or removed elsewhere (on a
+  // product page) show whenever it comes back into view.
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) firstFocus.current = false;
+      else void refetch();
+      if (Platform.OS === 'web') return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onLeave();
+        return false;
+      });
+      return () => subscription.remove();
+    }, [refetch, onLeave]),
+  );
+
+  const open = useCallback(
+    (product: Product) => navigation.navigate('ProductZuntiPage', { productId: product.id }),
+    [navigation],
+  );
+  const remove = useCallback(
+    (product: Product) => {
+      dropFavourite(client, product.id);
+      setFavourite(store, product.id, false).catch((error: unknown) =>
+        debugLog('favourite mark not removed', error),
+      );
+    },
+    [client, store],
+  );
+
+  return (
+    <View style={styles.page} testID="favourites">
+      <TitleBar title="المفضلة" bold />
+      <QueryView query={query} isEmpty={(list) => list.length === 0} empty={<EmptyFavourites />}>
+        {(products) => (
+          <FlatList
+            data={products}
+            keyExtractor={(product) => String(product.id)}
+            renderItem={({ item }) => (
+              <FavouriteRow product={item} onOpen={open} onRemove={remove} />
+            )}
+            testID="favourites-list"
+          />
+        )}
+      </QueryView>
+    </View>
+  );
+}
+
+function EmptyFavourites() {
+  return (
+    <View style={styles.empty} testID="favourites-empty">
+      <Text style={styles.emptyTitle}>قائمة فارغة </Text>
+      <Text style={styles.emptyText}>
+        {'لا توجد أية منتجات في المفضلة \n هيا قم بإضافة منتجات.'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  emptyTitle: {
+    fontFamily: fontFamilies.latinMedium,
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: colors.text,
+  },
+  emptyText: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 15,
+    color: colors.muted,
+    textAlign: 'center',
+  },
+});

@@ -28,10 +28,15 @@ async function renderHome() {
   await screen.findByTestId('shop-selection');
 }
 
+// A tab's code (the gesture and animation libraries with it) can take several
+// seconds to transform on a cold jest cache.
+jest.setTimeout(60_000);
+const firstLoad = { timeout: 45_000 };
+
 async function selectTab(key: string, expectTestId: string) {
   fireEvent.press(screen.getByTestId(`tab-${key}`));
   // A later tab's code arrives first (the account tab brings the widget library).
-  await screen.findByTestId(expectTestId, {}, { timeout: 5000 });
+  await screen.findByTestId(expectTestId, {}, firstLoad);
 }
 
 describe('home tabs', () => {

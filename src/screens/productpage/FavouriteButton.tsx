@@ -1,0 +1,43 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+interface Props {
+  marked: boolean;
+  onPress: () => void;
+}
+
+/** The round white heart over the gallery's top left corner. */
+export function FavouriteButton({ marked, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={marked ? 'في المفضلة، اضغط للإزالة' : 'ليس في المفضلة، اضغط للإضافة'}
+      accessibilityState={{ checked: marked }}
+      onPress={onPress}
+      style={styles.button}
+      testID="favourite-toggle"
+    >
+      <MaterialCommunityIcons name={marked ? 'heart' : 'heart-outline'} size={24} color="#757575" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: 12,
+    // The left-hand corner whatever the direction of the layout.
+    left: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,105 @@
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { galleryOrder } from './galleryOrder';
+import { WhiteShade } from './WhiteShade';
+
+interface Props {
+  images: readonly string[];
+  width: number;
+  height: number;
+  /** Floats over the pictures (the favourite button). */
+  children?: ReactNode;
+}
+
+const ADVANCE_MS = 3000;
+const SLIDE = { type: 'timing', duration: 300, easing: Easing.out(Easing.quad) } as const;
+
+/** The product's pictures: advancing every 3 s, endless, swipeable, with tappable dots. */
+export function Gallery({ images, width, height, children }: Props) {
+  const order = useMemo(() => galleryOrder(I18nManager.isRTL), []);
+  const pages = useMemo(() => order.pages(images), [order, images]);
+  const count = images.length;
+  const carousel = useRef<CarouselRef>(null);
+  const [current, setCurrent] = useState(0);
+  const onSnap = useCallback(
+    (page: number) => setCurrent(order.pictureAt(page, count)),
+    [order, count],
+  );
+
+  return (
+    <View style={[styles.box, { height }]} testID="gallery">
+      {count > 0 ? (
+        <Carousel
+          ref={carousel}
+          data={pages}
+          style={{ width, height }}
+          loop={count > 1}
+          autoplay={count > 1}
+          autoplayInterval={ADVANCE_MS}
+          autoplayDirection={order.reversed ? 'backward' : 'forward'}
+          defaultIndex={order.pageOf(0, count)}
+          animation={SLIDE}
+          renderWindowSize={3}
+          onSnapToItem={onSnap}
+          onConfigurePanGesture={(gesture) => {
+            // Sideways drags page the gallery; up and down still scroll the page.
+            gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+          }}
+          renderItem={({ item, index }) => (
+            <View style={{ width, height }}>
+              <Image
+                source={{ uri: item }}
+                cachePolicy="disk"
+                contentFit="cover"
+                style={styles.picture}
+                accessibilityLabel={`الصورة ${order.pictureAt(index, count) + 1} من ${count}`}
+                testID="gallery-picture"
+              />
+              <WhiteShade />
+            </View>
+          )}
+        />
+      ) : null}
+      {count > 1 ? (
+        <View style={styles.dots} testID="gallery-dots">
+          {images.map((_, n) => (
+            <Pressable
+              key={n}
+              accessibilityRole="button"
+              accessibilityLabel={`عرض الصورة ${n + 1} من ${count}`}
+              accessibilityState={{ selected: n === current }}
+              hitSlop={4}
+              onPress={() =>
+                carousel.current?.scrollTo({ index: order.pageOf(n, count), animated: true })
+              }
+              style={[styles.dot, n === current ? styles.currentDot : null]}
+              testID={`gallery-dot-${n}`}
+            />
+          ))}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#BDBDBD' },
+  currentDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#2196F3' },
+});

@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Snackbar, TextInput } from 'react-native-paper';
+
+import { debugLog } from '@/log';
+import type { Product, Variant } from '@/models/product';
+import { writeCartLine } from '@/store/cart';
+import { deviceStore, type DeviceStore } from '@/store/deviceStore';
+import { isFavourite, setFavourite } from '@/store/favourites';
+import { cartKey } from '@/store/keys';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { DescriptionTextWidget } from './DescriptionTextWidget';
+import { DetailsBlock } from './DetailsBlock';
+import { FavouriteButton } from './FavouriteButton';
+import { Gallery } from './Gallery';
+import {
+  decrementQuantity,
+  getImages,
+  hasStock,
+  incrementQuantity,
+  initialVariant,
+  markSelected,
+  pageCartLine,
+  quantityForStock,
+} from './productLogic';
+import { QuantityRow } from './QuantityRow';
+import { VariantTile } from './VariantTile';
+
+interface Props {
+  product: Product;
+  /** Leaves the page (after a buy is stored, and for the back arrow). */
+  onClose: () => void;
+  store?: DeviceStore;
+}
+
+export const MARKED_MESSAGE = 'تم إضافتها للمفضلة';
+export const UNMARKED_MESSAGE = 'تم إزالتها من المفضلة';
+export const BUY_FAILED_MESSAGE = 'تعذر إضافة المنتج إلى السلة، حاول مرة أخرى';
+
+/** One product in full: pictures, variants, quantity, notes, and the buy button. */
+export function ProductView({ product, onClose, store = deviceStore() }: Props) {
+  const { width, height } = useWindowDimensions();
+  const [images] = useState(() => getImages(product));
+  const [selected, setSelected] = useState<Variant | undefined>(() => initialVariant(product));
+  const [quantity, setQuantity] = useState(1);
+  const [notes, setNotes] = useState('');
+  const [marked, setMarked] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [buying, setBuying] = useState(false);
+
+  useEffect(() => {
+    debugLog(product.toJson());
+    let live = true;
+    isFavourite(store, product.id).then(
+      (stored) => live && setMarked(stored),
+      (error: unknown) => debugLog('favourite mark unreadable', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [product, store]);
+
+  const onTile = useCallback(
+    (variant: Variant) => {
+      markSelected(product, variant);
+      setSelected(variant);
+      setQuantity((q) => quantityForStock(q, variant.quantity));
+    },
+    [product],
+  );
+
+  const toggleFavourite = () => {
+    const next = !marked;
+    setMarked(next);
+    setMessage(next ? MARKED_MESSAGE : UNMARKED_MESSAGE);
+    setFavourite(store, product.id, next).catch((error: unknown) =>
+      debugLog('favourite mark not written', error),
+    );
+  };
+
+  const stock = selected?.quantity ?? 0;
+  const buy = async () => {
+    if (!hasStock(selected) || buying) return;
+    setBuying(true);
+    try {
+      const line = pageCartLine(product, selected, quantity, notes);
+      await writeCartLine(store, cartKey(selected.id), line);
+    } catch (error) {
+      // Nothing was stored: the page stays, and the shopper may try again.
+      debugLog(error);
+      setBuying(false);
+      setMessage(BUY_FAILED_MESSAGE);
+      return;
+    }
+    debugLog('Done');
+    onClose();
+  };
+
+  return (
+    <View style={styles.page} testID="product-page">
+      <TitleBar title={product.name} bold onBack={onClose} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Gallery images={images} width={width} height={height / 2}>
+          <FavouriteButton marked={marked} onPress={toggleFavourite} />
+        </Gallery>
+        <View style={styles.divider} />
+        <View style={styles.card}>
+          <Text style={styles.name}>{product.name}</Text>
+          <DescriptionTextWidget text={product.description} />
+          <View testID="variant-tiles">
+            {product.variants.map((variant) => (
+              <VariantTile
+                key={variant.id}
+                variant={variant}
+                selected={variant.isSelected}
+                discount={product.discount}
+                onPress={onTile}
+              />
+            ))}
+          </View>
+          {selected ? (
+            <QuantityRow
+              quantity={quantity}
+              onMinus={() => setQuantity((q) => decrementQuantity(q, stock))}
+              onPlus={() => setQuantity((q) => incrementQuantity(q, stock))}
+            />
+          ) : null}
+          <TextInput
+            mode="outlined"
+            label="ملاحظات / أية طلبات خاصة ؟"
+            placeholder="اكتب هنا الملاحظات"
+            accessibilityLabel="ملاحظات / أية طلبات خاصة ؟"
+            value={notes}
+            onChangeText={setNotes}
+            keyboardType="default"
+            style={styles.notes}
+            testID="notes"
+          />
+        </View>
+        <DetailsBlock product={product} />
+      </ScrollView>
+      {hasStock(selected) ? (
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="اشترِ الآن"
+            accessibilityState={{ busy: buying }}
+            onPress={() => void buy()}
+            style={styles.buy}
+            testID="buy-now"
+          >
+            <Text style={styles.buyText}>اشترِ الآن</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={3000}>
+        {message ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  scroll: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0' },
+  card: { backgroundColor: '#FFFFFF', padding: 16 },
+  name: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.text, marginBottom: 8 },
+  notes: { marginTop: 16, backgroundColor: '#FFFFFF', fontFamily: fontFamilies.regular },
+  bar: { backgroundColor: '#FFFFFF', padding: 12 },
+  buy: {
+    backgroundColor: colors.primary,
+    borderRadius: 28,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  buyText: { fontFamily: fontFamilies.bold, fontSize: 17, color: '#FFFFFF' },
+});

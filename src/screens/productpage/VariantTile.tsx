@@ -1,0 +1,90 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Variant } from '@/models/product';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { tileLabel, tilePrices } from './productLogic';
+
+interface Props {
+  variant: Variant;
+  /** The variant's own `isSelected`, passed so a tile redraws only when it changes. */
+  selected: boolean;
+  discount: number;
+  onPress: (variant: Variant) => void;
+}
+
+/** One variant: its colour, size, price and stock; the last one tapped is taller. */
+export const VariantTile = memo(function VariantTile({
+  variant,
+  selected,
+  discount,
+  onPress,
+}: Props) {
+  const prices = tilePrices(variant.price, discount);
+  const inStock = variant.quantity > 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tileLabel(variant, discount)}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(variant)}
+      style={[
+        styles.tile,
+        { backgroundColor: inStock ? '#FFFFFF' : '#EEEEEE' },
+        selected ? styles.selected : null,
+      ]}
+      testID={`variant-${variant.id}`}
+    >
+      {variant.colorId !== null && variant.color ? (
+        <Image
+          source={{ uri: variant.color.imagePath }}
+          cachePolicy="disk"
+          style={styles.colour}
+          accessible={false}
+        />
+      ) : null}
+      {variant.sizeId !== null && variant.size ? (
+        <Text style={styles.size}>{variant.size.name}</Text>
+      ) : null}
+      {prices.discounted ? (
+        <>
+          <Text style={[styles.price, styles.struck]}>{prices.price}</Text>
+          <Text style={styles.price}>{prices.discounted}</Text>
+        </>
+      ) : (
+        <Text style={styles.price}>{prices.price}</Text>
+      )}
+      <View style={styles.gap} />
+      {selected && inStock ? (
+        <MaterialCommunityIcons name="check-circle" size={22} color="#43A047" testID="tile-check" />
+      ) : null}
+      {variant.quantity === 0 ? (
+        <MaterialCommunityIcons name="close" size={22} color="#E53935" testID="tile-sold-out" />
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    borderRadius: 10,
+  },
+  // Twice the space above and below the content.
+  selected: { paddingVertical: 16, borderColor: colors.primary },
+  colour: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: '#CCCCCC' },
+  size: { fontFamily: fontFamilies.medium, fontSize: 15, color: colors.text, marginHorizontal: 10 },
+  price: { fontFamily: fontFamilies.latin, fontSize: 15, color: colors.text, marginHorizontal: 3 },
+  struck: { color: '#9E9E9E', textDecorationLine: 'line-through' },
+  gap: { width: 10 },
+});

@@ -1,0 +1,105 @@
+// What the product page decides without drawing anything: the gallery, the
+// variant it sells, the quantity rules, the tiles' texts and the cart line.
+import { fixedAmount, discountedPrice, omr } from '@/format/money';
+import { debugLog } from '@/log';
+import type { Product, Variant } from '@/models/product';
+import { buildCartLine, cartUnitPrice, type CartLine } from '@/store/cartLine';
+
+/** The first variant with stock not 0, else the first one, else none. */
+export function getBuyapleVariant(product: Product): Variant | undefined {
+  const inStock = product.variants.find((v) => v.quantity !== 0);
+  if (inStock) {
+    debugLog('quantity', inStock.quantity);
+    return inStock;
+  }
+  return product.variants[0];
+}
+
+/**
+ * The variant selected when the page opens. A tile marked on an earlier visit
+ * to the same record keeps its mark, so it is the one a buy stores (the
+ * shopper sees its check); otherwise the buyable variant.
+ */
+export function initialVariant(product: Product): Variant | undefined {
+  return product.variants.find((v) => v.isSelected) ?? getBuyapleVariant(product);
+}
+
+/** The gallery: the main picture, then each further picture; blank addresses left out. */
+export function getImages(product: Product): string[] {
+  return [product.imagePath, ...product.images.map((image) => image.imageId)].filter(
+    (address) => address.trim() !== '',
+  );
+}
+
+/** Marks `chosen` as the tapped tile, clearing every other mark of the product. */
+export function markSelected(product: Product, chosen: Variant): void {
+  for (const variant of product.variants) variant.isSelected = variant === chosen;
+}
+
+/** Whether the variant can be bought: some units in stock. */
+export function hasStock(variant: Variant | undefined): variant is Variant {
+  return variant !== undefined && variant.quantity > 0;
+}
+
+// Quantity: never below 1 and never beyond a positive stock.
+function bounded(quantity: number, stock: number): number {
+  if (stock <= 0) return 1;
+  return Math.max(1, Math.min(quantity, stock));
+}
+
+export function incrementQuantity(quantity: number, stock: number): number {
+  return bounded(quantity + 1, stock);
+}
+
+export function decrementQuantity(quantity: number, stock: number): number {
+  return bounded(quantity - 1, stock);
+}
+
+/** The quantity after choosing a variant of this stock: lowered to fit it. */
+export function quantityForStock(quantity: number, stock: number): number {
+  return bounded(quantity, stock);
+}
+
+export interface TilePrices {
+  /** " 5.0 OMR": the variant's price, struck through when there is a discount. */
+  price: string;
+  /** " 4.25 OMR": the price after the product's discount; none without one. */
+  discounted?: string;
+}
+
+export function tilePrices(price: number, discount: number): TilePrices {
+  const plain = ` ${omr(fixedAmount(price, 1))}`;
+  if (discount === 0) return { price: plain };
+  return { price: plain, discounted: ` ${omr(fixedAmount(discountedPrice(price, discount), 2))}` };
+}
+
+/** What a screen reader says for a tile: colour, size, price, stock, selection. */
+export function tileLabel(variant: Variant, discount: number): string {
+  const parts: string[] = [];
+  if (variant.color) parts.push(`اللون ${variant.color.name}`);
+  if (variant.size) parts.push(`المقاس ${variant.size.name}`);
+  const prices = tilePrices(variant.price, discount);
+  parts.push(
+    prices.discounted
+      ? `السعر ${prices.discounted.trim()} بدلًا من ${prices.price.trim()}`
+      : `السعر ${prices.price.trim()}`,
+  );
+  parts.push(variant.quantity > 0 ? `متوفر ${variant.quantity}` : 'نفدت الكمية');
+  return parts.join('، ');
+}
+
+/** The line a buy stores under "variant" + the variant's id. */
+export function pageCartLine(
+  product: Product,
+  variant: Variant,
+  quantity: number,
+  notes: string,
+): CartLine {
+  return buildCartLine({
+    price: cartUnitPrice(variant.price, product.discount),
+    number: quantity,
+    product: product.toJson(),
+    variant: variant.toJson(),
+    notes,
+  });
+}
