@@ -1,5 +1,5 @@
 // One very full product kept apart from every shop's list: 50 variants and 20
-// pictures. It is reachable only by its id (the products-by-ids request, and
+// pictures (the main one and 19 more). It is reachable only by its id (the products-by-ids request, and
 // the product page's own address), so the rest of the catalogue and the
 // lists other tests count stay exactly as they were.
 import type { ShopSeed } from './data';
@@ -66,7 +66,7 @@ export function showcaseProduct(shop: ShopSeed, colours: readonly Colour[]): Pro
     rating: 5,
     imagePath: `/images/product/${SHOWCASE_PRODUCT_ID}.svg`,
     colour: shop.colour,
-    images: Array.from({ length: 20 }, (_, n) => ({
+    images: Array.from({ length: 19 }, (_, n) => ({
       id: FIRST_IMAGE_ID + n,
       file: `p${SHOWCASE_PRODUCT_ID}-${n + 1}.svg`,
       imagePath: `/images/product/${SHOWCASE_PRODUCT_ID}-${n + 1}.svg`,

@@ -46,7 +46,7 @@ describe('products by ids from the stand-in backend', () => {
     const { showcaseProductId } = standIn.server.catalogue.notable;
     const [full] = await fetchProductsByIds([showcaseProductId], connector());
     expect(full?.variants).toHaveLength(50);
-    expect(full?.images).toHaveLength(20);
+    expect(full?.images).toHaveLength(19); // and the main picture
     expect(full?.variants.some((v) => v.quantity === 0)).toBe(true);
     expect(standIn.server.catalogue.products.some((p) => p.id === showcaseProductId)).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useRef } from 'react';
+import { I18nManager, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { omr, plainAmount } from '@/format/money';
@@ -14,13 +14,25 @@ interface Props {
   onRemove: (product: Product) => void;
 }
 
+/** Longest a swipe lasts from its start to the mouse being let go. */
+const SWIPE_PRESS_MS = 1500;
+
 const RemoveBackground = () => <View style={styles.remove} />;
+
+// The swipe row measures its backgrounds in the direction the platform reports;
+// on the web the page is right to left through the document alone, so the row
+// is laid out in the reported direction and its content put back right to left.
+const swipeDirection = { direction: I18nManager.isRTL ? 'rtl' : 'ltr' } as const;
+const contentDirection = { direction: 'rtl' } as const;
 
 /** A favourite product: picture, name and price; a tap opens it, a swipe either way unmarks it. */
 export const FavouriteRow = memo(function FavouriteRow({ product, onOpen, onRemove }: Props) {
   const { width } = useWindowDimensions();
   const variant = getBuyapleVariant(product);
   const price = variant ? omr(plainAmount(variant.price)) : null;
+  // On the web the button under a drag still gets its click when the mouse is
+  // let go: a press that ends a swipe begun just before is not a tap.
+  const dragStartedAt = useRef(-Infinity);
   return (
     <ReanimatedSwipeable
       renderLeftActions={RemoveBackground}
@@ -29,14 +41,19 @@ export const FavouriteRow = memo(function FavouriteRow({ product, onOpen, onRemo
       rightThreshold={width * 0.3}
       overshootLeft={false}
       overshootRight={false}
-      onSwipeableWillOpen={() => onRemove(product)}
+      onSwipeableOpenStartDrag={() => (dragStartedAt.current = Date.now())}
+      onSwipeableOpen={() => onRemove(product)}
+      containerStyle={swipeDirection}
+      childrenContainerStyle={contentDirection}
       testID={`favourite-swipe-${product.id}`}
     >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={price ? `${product.name}، ${price}` : product.name}
         accessibilityHint="اسحب الصف جانبًا لإزالته من المفضلة"
-        onPress={() => onOpen(product)}
+        onPress={() => {
+          if (Date.now() - dragStartedAt.current > SWIPE_PRESS_MS) onOpen(product);
+        }}
         style={styles.row}
         testID={`favourite-${product.id}`}
       >

@@ -28,7 +28,7 @@ export function DescriptionTextWidget({ text }: { text: string }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={link}
-        accessibilityState={{ expanded: !collapsed }}
+        aria-expanded={!collapsed}
         onPress={() => setCollapsed((c) => !c)}
         style={styles.linkLine}
         testID="description-toggle"

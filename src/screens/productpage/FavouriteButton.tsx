@@ -12,7 +12,6 @@ export function FavouriteButton({ marked, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={marked ? 'في المفضلة، اضغط للإزالة' : 'ليس في المفضلة، اضغط للإضافة'}
-      accessibilityState={{ checked: marked }}
       onPress={onPress}
       style={styles.button}
       testID="favourite-toggle"

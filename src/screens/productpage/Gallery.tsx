@@ -71,7 +71,7 @@ export function Gallery({ images, width, height, children }: Props) {
               key={n}
               accessibilityRole="button"
               accessibilityLabel={`عرض الصورة ${n + 1} من ${count}`}
-              accessibilityState={{ selected: n === current }}
+              aria-selected={n === current}
               hitSlop={4}
               onPress={() =>
                 carousel.current?.scrollTo({ index: order.pageOf(n, count), animated: true })

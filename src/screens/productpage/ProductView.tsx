@@ -146,7 +146,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="اشترِ الآن"
-            accessibilityState={{ busy: buying }}
+            aria-busy={buying}
             onPress={() => void buy()}
             style={styles.buy}
             testID="buy-now"

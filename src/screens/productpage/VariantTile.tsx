@@ -29,7 +29,7 @@ export const VariantTile = memo(function VariantTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tileLabel(variant, discount)}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(variant)}
       style={[
         styles.tile,

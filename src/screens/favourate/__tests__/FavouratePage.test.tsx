@@ -113,7 +113,7 @@ describe('the favourites tab', () => {
     await screen.findByText('كمة مطرزة');
     // The gesture itself is driven in the browser journeys; here its completion.
     const [first] = screen.UNSAFE_getAllByType(ReanimatedSwipeable);
-    await act(async () => first!.props.onSwipeableWillOpen('left'));
+    await act(async () => first!.props.onSwipeableOpen('left'));
     await waitFor(() => expect(screen.queryByText('كمة مطرزة')).toBeNull());
     expect(screen.getByText('عطر عود')).toBeTruthy();
     expect(await store.keys()).toEqual(['favourate-shop-45']);

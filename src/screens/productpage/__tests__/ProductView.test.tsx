@@ -113,7 +113,8 @@ describe('variants and quantity', () => {
 
     press('variant-3');
     expect(within(tile(3)).getByTestId('tile-check')).toBeTruthy();
-    expect(tile(3).props.accessibilityState).toMatchObject({ selected: true });
+    expect(tile(3)).toBeSelected();
+    expect(tile(2)).not.toBeSelected();
     // Less stock than the quantity: lowered to the stock.
     expect(quantity()).toBe(2);
   });
