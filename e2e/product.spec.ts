@@ -15,6 +15,27 @@ async function openProduct(page: Page, id: number, tab = '') {
 const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('the product page', () => {
+  test("opens from a card with the list's own record; buying puts the line in the cart", async ({
+    page,
+  }) => {
+    await openHome(page, '/shops/3');
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/getProductsByIds')) asked.push(r.postData() ?? '');
+    });
+    await page.getByTestId(`product-card-${discounted}`).getByRole('button').first().click();
+    await expect(page).toHaveURL(new RegExp(`/products/${discounted}$`));
+    await expect(page.getByTestId('product-page')).toBeVisible();
+    // The shop's list had the record: nothing is fetched again.
+    expect(asked).toEqual([]);
+    await page.getByTestId('variant-5003').click();
+    await page.getByRole('button', { name: 'زيادة الكمية' }).click();
+    await page.getByRole('button', { name: 'اشترِ الآن' }).click();
+    // Back on the shop's page, with the line stored.
+    await expect(page.getByTestId('shop-title')).toBeVisible();
+    expect(await storedText(page, 'variant5003')).toMatch(/^s\{"price":13\.05,"number":2,/);
+  });
+
   test('opens by its address on a fresh load, fetching the product by its id', async ({ page }) => {
     const asked = page.waitForRequest(
       (r) => r.url().endsWith('/api/getProductsByIds') && r.method() === 'POST',

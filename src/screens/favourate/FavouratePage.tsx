@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 import { BackHandler, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
@@ -45,7 +45,8 @@ export function FavouratePage({ onLeave, store = deviceStore() }: Props) {
   );
 
   const open = useCallback(
-    (product: Product) => navigation.navigate('ProductZuntiPage', { productId: product.id }),
+    (product: Product) =>
+      navigation.dispatch(StackActions.push('ProductZuntiPage', { productId: product.id })),
     [navigation],
   );
   const remove = useCallback(

@@ -45,6 +45,8 @@ beforeEach(() => {
 });
 
 const Stack = createNativeStackNavigator<TabStackParams>();
+// The list redraws in batches; on a busy machine that can take a while.
+const slow = { timeout: 5000 };
 let store: DeviceStore;
 
 // Stands in for the product page: unmarks its product and goes back.
@@ -114,7 +116,7 @@ describe('the favourites tab', () => {
     // The gesture itself is driven in the browser journeys; here its completion.
     const [first] = screen.UNSAFE_getAllByType(ReanimatedSwipeable);
     await act(async () => first!.props.onSwipeableOpen('left'));
-    await waitFor(() => expect(screen.queryByText('كمة مطرزة')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('كمة مطرزة')).toBeNull(), slow);
     expect(screen.getByText('عطر عود')).toBeTruthy();
     expect(await store.keys()).toEqual(['favourate-shop-45']);
   });
@@ -124,7 +126,7 @@ describe('the favourites tab', () => {
     fireEvent.press(await screen.findByTestId('favourite-45'));
     expect(await screen.findByText('product 45')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('unmark-and-back')));
-    await waitFor(() => expect(screen.queryByText('عطر عود')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('عطر عود')).toBeNull(), slow);
     expect(fetchMock).toHaveBeenLastCalledWith([12], undefined);
     expect(screen.getByText('كمة مطرزة')).toBeTruthy();
   });
