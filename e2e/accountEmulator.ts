@@ -7,7 +7,8 @@ import { expect } from '@playwright/test';
 import { buildCatalogue, notable } from '../devserver/seed/catalogue';
 import { orderForm } from '../devserver/testing';
 
-export const EMULATOR = process.env.E2E_AUTH_EMULATOR ?? 'http://127.0.0.1:9099';
+export const EMULATOR =
+  process.env.E2E_AUTH_EMULATOR ?? `http://127.0.0.1:${process.env.AUTH_EMULATOR_PORT ?? '9099'}`;
 const PROJECT = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-souq-oman';
 const ADMIN = { authorization: 'Bearer owner', 'content-type': 'application/json' };
 
