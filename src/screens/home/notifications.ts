@@ -22,13 +22,18 @@ export function shopOfMessage(message: PushMessage): NotifiedShop | null {
   return { shopId: Number(text), name: shopName };
 }
 
+/** Logs a message that opened the app (the shop selection screen does only this). */
+export function logOpenedMessage(message: PushMessage): void {
+  debugLog(`Handling backgrond message : ${message.messageId ?? 'null'}`);
+  debugLog(message.data);
+}
+
 /** The home screen's handler: logs the message and opens the shop it names. */
 export function handleOpenedMessage(
   message: PushMessage,
   openShop: (shop: NotifiedShop) => void,
 ): void {
-  debugLog(`Handling backgrond message : ${message.messageId ?? 'null'}`);
-  debugLog(message.data);
+  logOpenedMessage(message);
   const shop = shopOfMessage(message);
   if (!shop) {
     debugLog('The message names no shop; nothing opened');

@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { debugLog } from '@/log';
 import { MyAppRoot } from '@/shell/MyApp';
 import { RestartHost, useRestart } from '@/shell/RestartHost';
 import { SPLASH_DURATION_MS } from '@/shell/Splash';
@@ -84,25 +85,33 @@ describe('notifications on the home screen', () => {
     expect(screen.getByTestId('tab-bar')).toBeVisible();
   });
 
+  // Two listeners live: the home screen's, and the shop selection screen's, which only logs.
   it('a tap while the app runs opens the shop once, also after a restart', async () => {
     renderApp();
     await pastSplash();
-    expect(mockMessaging.listenerCount()).toBe(1);
+    expect(mockMessaging.listenerCount()).toBe(2);
 
     await act(async () => fireEvent.press(screen.getByTestId('restart')));
     await pastSplash();
-    // The discarded home screen took its listener with it.
-    expect(mockMessaging.listenerCount()).toBe(1);
+    // The discarded screens took their listeners with them.
+    expect(mockMessaging.listenerCount()).toBe(2);
 
-    await act(async () => mockMessaging.open({ data: { shop: 9, shopName: 'حلوى' } }));
+    jest.mocked(debugLog).mockClear();
+    await act(async () =>
+      mockMessaging.open({ messageId: 'm9', data: { shop: 9, shopName: 'حلوى' } }),
+    );
     expect(await screen.findByTestId('shop-details')).toBeTruthy();
     expect(shopPages()).toHaveLength(1);
+    const lines = jest
+      .mocked(debugLog)
+      .mock.calls.filter(([line]) => line === 'Handling backgrond message : m9');
+    expect(lines).toHaveLength(2);
   });
 
-  it('removes its listener when the app goes away', async () => {
+  it('removes its listeners when the app goes away', async () => {
     const app = renderApp();
     await pastSplash();
-    expect(mockMessaging.listenerCount()).toBe(1);
+    expect(mockMessaging.listenerCount()).toBe(2);
     app.unmount();
     expect(mockMessaging.listenerCount()).toBe(0);
   });

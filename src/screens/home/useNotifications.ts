@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { settings } from '@/config';
 import { messagingService } from '@/platform/messaging';
 
-import { requestAndRegisterNotification } from './notifications';
+import { logOpenedMessage, requestAndRegisterNotification } from './notifications';
 
 /**
  * The home screen's notification set-up, run once per home screen: a tapped
@@ -23,4 +23,9 @@ export function useNotifications(): void {
     // The screen's navigation object stays the same while the screen lives.
     [navigation],
   );
+}
+
+/** A shop selection screen's own listener: it only logs, and ends with the screen. */
+export function useNotificationLog(): void {
+  useEffect(() => messagingService.onMessageOpenedApp(logOpenedMessage), []);
 }

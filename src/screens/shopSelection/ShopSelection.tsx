@@ -6,6 +6,7 @@ import { debugLog } from '@/log';
 import { usePageNavigation } from '@/navigation/hooks';
 import { describeNetworkError } from '@/network/errors';
 import { useBanners, useShops } from '@/query/shops';
+import { useNotificationLog } from '@/screens/home/useNotifications';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
 import { colors, fontFamilies } from '@/ui/theme';
@@ -26,6 +27,7 @@ export function ShopSelection() {
   const shops = useShops();
   const banners = useBanners();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useNotificationLog();
 
   const rebuildAll = useCallback(() => {
     debugLog('I am rebuilding');
