@@ -1,0 +1,98 @@
+import { real, type JsonObject } from '@/json';
+import { Variant } from '@/models';
+import { getText as checkoutText } from '@/screens/delivery/lineText';
+
+import { amountText, cartRowView, lineKey, sumOfTotals } from './cartLines';
+import { getText } from './optionText';
+import { line, red, sizeM, variantJson } from './__tests__/fixtures';
+
+jest.mock('@/log');
+
+describe('getText of the cart (one blank) and of the checkout (two blanks)', () => {
+  it.each<[string, Partial<JsonObject>, string, string]>([
+    [
+      'size and colour',
+      { size_id: 2, size: sizeM, color_id: 4, color: red },
+      ' - M - أحمر',
+      ' - M - أحمر',
+    ],
+    ['size only', { size_id: 2, size: sizeM }, ' - M', ' - M'],
+    ['colour only', { color_id: 4, color: red }, ' - أحمر', ' - أحمر'],
+    ['neither', {}, ' 31', '  31'],
+  ])('%s', (_name, options, cart, checkout) => {
+    const variant = Variant.fromJson(variantJson(31, options));
+    expect(getText(variant)).toBe(cart);
+    expect(checkoutText(variant)).toBe(checkout);
+  });
+
+  it.each<[string, Partial<JsonObject>]>([
+    ['a size id without its record', { size_id: 2 }],
+    ['a colour id without its record', { color_id: 4 }],
+  ])('%s cannot be shown', (_name, options) => {
+    expect(() => getText(Variant.fromJson(variantJson(31, options)))).toThrow(TypeError);
+  });
+});
+
+describe('cart rows', () => {
+  it('shows the stored amounts in their plain form and the detail text', () => {
+    expect(cartRowView(line({ variantId: 31, price: 2.5, number: 3 }))).toEqual({
+      name: 'قميص 1',
+      imagePath: 'https://souq.om/p/1.jpg',
+      detail: ' 31 - العدد : 3 - الملاحظة: -',
+      price: '2.5 OMR',
+      total: '7.5 OMR',
+    });
+  });
+
+  it.each<[string, string, string]>([
+    ['the notes "-" of a card', '-', ' 31 - العدد : 1 - الملاحظة: -'],
+    ['empty notes', '', ' 31 - العدد : 1'],
+    ['a note from the product page', 'هدية', ' 31 - العدد : 1 - الملاحظة: هدية'],
+  ])('%s', (_name, notes, detail) => {
+    expect(cartRowView(line({ variantId: 31, notes }))?.detail).toBe(detail);
+  });
+
+  it.each<[string, number | ReturnType<typeof real> | string, string]>([
+    ['a whole real', real(3), '3.0 OMR'],
+    ['3 × 1.1 without its noise', real(3 * 1.1), '3.3 OMR'],
+    ['7.5', real(7.5), '7.5 OMR'],
+    ['a text', '7.5', '- OMR'],
+  ])('amount of %s', (_name, value, text) => {
+    expect(amountText(value)).toBe(text);
+  });
+
+  it.each<[string, (l: JsonObject) => JsonObject]>([
+    ['no product', ({ product: _p, ...rest }) => rest],
+    ['a variant that is a text', (l) => ({ ...l, variant: 'x' })],
+    ['a size id without its record', (l) => ({ ...l, variant: variantJson(31, { size_id: 2 }) })],
+  ])('a line with %s is an unreadable row', (_name, change) => {
+    expect(cartRowView(change(line({ variantId: 31 })))).toBeUndefined();
+  });
+});
+
+describe('sums and keys', () => {
+  it.each<[string, JsonObject[], number]>([
+    ['an empty cart', [], 0],
+    [
+      'two lines',
+      [line({ variantId: 1, price: 2.5, number: 3 }), line({ variantId: 2, price: 4 })],
+      11.5,
+    ],
+    ['all totals 0', [line({ variantId: 1, price: 0 }), line({ variantId: 2, price: 0 })], 0],
+    [
+      'a total that is not a number',
+      [{ ...line({ variantId: 1 }), total: '9' }, line({ variantId: 2 })],
+      2.5,
+    ],
+  ])('%s sums to %p', (_name, lines, sum) => {
+    expect(sumOfTotals(lines)).toBeCloseTo(sum, 10);
+  });
+
+  it.each<[string, JsonObject, 'variant' | 'variant_id', string | undefined]>([
+    ['the variant record', line({ variantId: 31 }), 'variant', 'variant31'],
+    ['the "variant_id" member', line({ variantId: 31 }), 'variant_id', 'variant31'],
+    ['no "variant_id"', { variant: {} }, 'variant_id', undefined],
+  ])('the key from %s', (_name, l, from, key) => {
+    expect(lineKey(l, from)).toBe(key);
+  });
+});

@@ -1,0 +1,115 @@
+// Sending the order and taking in its answer, apart from any screen: the
+// lines leave the device store only once the server has accepted the order.
+import type { JsonObject, JsonValue } from '@/json';
+import { debugLog } from '@/log';
+import { readOrderAnswer } from '@/network/answers/newOrder';
+import {
+  AnswerShapeError,
+  ConnectionError,
+  FormatError,
+  HttpStatusError,
+  ServerRefusal,
+  describeNetworkError,
+} from '@/network/errors';
+import type { FormFields } from '@/network/form';
+import type { LinkOpener } from '@/platform/linkOpener.types';
+import { lineKey } from '@/screens/cart/cartLines';
+
+import type { PaymentChoice } from './orderRequest';
+import { isOpenablePaymentLink, type LinkPolicy } from './paymentLink';
+
+export type OrderOutcome =
+  | { kind: 'accepted'; orderId: string; link: string | undefined }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string };
+
+export interface OrderDeps {
+  send(request: FormFields): Promise<JsonValue>;
+  removeLine(key: string): Promise<void>;
+}
+
+const MAY_HAVE_ARRIVED = 'ربما وصل طلبك إلى المتجر، يرجى مراجعة طلباتك قبل إرسال الطلب مرة أخرى.';
+
+/** What the shopper is told when the order request itself failed. */
+export function describeOrderFailure(error: unknown): string {
+  if (error instanceof ServerRefusal) return describeNetworkError(error);
+  // After the request went out the shop may hold the order: say so, so the
+  // shopper checks before sending it twice.
+  if (error instanceof ConnectionError && error.reason === 'timeout') {
+    return `انتهت مهلة الاتصال بالخادم. ${MAY_HAVE_ARRIVED}`;
+  }
+  if (
+    error instanceof HttpStatusError ||
+    error instanceof FormatError ||
+    error instanceof AnswerShapeError
+  ) {
+    return `${describeNetworkError(error)}. ${MAY_HAVE_ARRIVED}`;
+  }
+  if (error instanceof ConnectionError)
+    return 'تعذر الاتصال بالخادم، لم يُرسل الطلب. تحقق من الاتصال وحاول مرة أخرى.';
+  return describeNetworkError(error);
+}
+
+export async function submitOrder(
+  request: FormFields,
+  lines: readonly JsonObject[],
+  payment: PaymentChoice,
+  deps: OrderDeps,
+): Promise<OrderOutcome> {
+  debugLog(request);
+  let answer: JsonValue;
+  try {
+    answer = await deps.send(request);
+  } catch (error) {
+    debugLog('The order request failed', error);
+    return { kind: 'failed', message: describeOrderFailure(error) };
+  }
+  debugLog('value after going', answer);
+  let accepted;
+  try {
+    accepted = readOrderAnswer(answer);
+  } catch (error) {
+    debugLog('I am before messaging', answer);
+    if (error instanceof ServerRefusal)
+      return { kind: 'refused', message: describeNetworkError(error) };
+    return { kind: 'failed', message: describeOrderFailure(error) };
+  }
+  // Every line loaded at checkout leaves the store, for both ways of paying.
+  for (const line of lines) {
+    const key = lineKey(line, 'variant_id');
+    if (key) deps.removeLine(key).catch((error: unknown) => debugLog('Cannot remove', key, error));
+  }
+  return {
+    kind: 'accepted',
+    orderId: accepted.orderId,
+    link: payment === 'thawani' ? accepted.link : undefined,
+  };
+}
+
+export type LaunchResult = 'opened' | 'blocked' | 'refused' | 'failed';
+
+/** Opens the payment page, when its link is one the app may open. */
+export async function launchPaymentPage(
+  link: string | undefined,
+  opener: LinkOpener,
+  policy: LinkPolicy,
+): Promise<LaunchResult> {
+  if (link === undefined || !isOpenablePaymentLink(link, policy)) {
+    debugLog('Could not launch ' + String(link));
+    return 'refused';
+  }
+  return opener.openWebPage(link);
+}
+
+/** The note under the order number after a launch that did not show the page. */
+export function launchNote(result: LaunchResult | undefined): string | undefined {
+  switch (result) {
+    case 'blocked':
+      return 'اضغط «قم بالدفع الآن» لفتح صفحة الدفع';
+    case 'refused':
+    case 'failed':
+      return 'تعذر فتح صفحة الدفع';
+    default:
+      return undefined;
+  }
+}
