@@ -34,4 +34,7 @@ export const pageComponents: Record<PageName, ComponentType> = {
 export const pageNames = Object.keys(pageComponents) as PageName[];
 
 /** Per-page stack options (a page's own transition, for instance). */
-export const pageOptions: Partial<Record<PageName, NativeStackNavigationOptions>> = {};
+export const pageOptions: Partial<Record<PageName, NativeStackNavigationOptions>> = {
+  // Checkout slides in from the right in 200 ms, and out the same way.
+  Delivery: { animation: 'slide_from_right', animationDuration: 200 },
+};

@@ -1,15 +1,117 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Portal, Snackbar } from 'react-native-paper';
 
-import { EmptyPage } from '@/ui/EmptyPage';
+import type { JsonObject } from '@/json';
+import { lineKey } from '@/screens/cart/cartLines';
+import { PaperHost } from '@/ui/PaperHost';
+import { TitleBar } from '@/ui/TitleBar';
+import { colors } from '@/ui/theme';
 
-export function CartPage(_props: { onLeave: () => void }) {
-  const navigation = useNavigation();
+import { CartBottomBar } from './CartBottomBar';
+import { CartRow } from './CartRow';
+import { EmptyCart } from './EmptyCart';
+import { FocusDialog } from './FocusDialog';
+import { useCartLines } from './useCartLines';
+
+interface Props {
+  /** Called when the shopper leaves with the back action, before the page closes. */
+  onLeave: () => void;
+}
+
+const keyOf = (line: JsonObject, index: number) => lineKey(line) ?? `line-${index}`;
+
+/** The cart: the stored lines, swiped away to remove, their sum and the way to checkout. */
+export function CartPage(props: Props) {
   return (
-    <EmptyPage
-      title="سلة المشتريات"
-      bold
-      testID="cart"
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-    />
+    <PaperHost>
+      <CartScreen {...props} />
+    </PaperHost>
   );
 }
+
+function CartScreen({ onLeave }: Props) {
+  const navigation = useNavigation();
+  // Pushed as a page it has a back arrow; as the fifth tab it has none.
+  const pushed = useRoute().name === 'CartPage';
+  const cart = useCartLines();
+  const [removedNotice, setRemovedNotice] = useState(false);
+  const [emptyDialog, setEmptyDialog] = useState(false);
+
+  useEffect(() => navigation.addListener('beforeRemove', () => onLeave()), [navigation, onLeave]);
+
+  const { remove: removeLine } = cart;
+  const remove = useCallback(
+    (line: JsonObject) => {
+      removeLine(line);
+      setRemovedNotice(true);
+    },
+    [removeLine],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: JsonObject }) => <CartRow line={item} onRemove={remove} />,
+    [remove],
+  );
+
+  const buy = () => {
+    if (cart.total === 0) setEmptyDialog(true);
+    else navigation.dispatch(StackActions.push('Delivery'));
+  };
+  const closeDialog = useCallback(() => setEmptyDialog(false), []);
+
+  return (
+    <View style={styles.page} testID="cart">
+      <TitleBar
+        title="سلة المشتريات"
+        bold
+        onBack={pushed && navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
+      {cart.lines.length > 0 ? (
+        <FlatList
+          data={cart.lines}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          removeClippedSubviews
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="cart-list"
+        />
+      ) : (
+        <EmptyCart onAdd={() => navigation.dispatch(StackActions.push('ShopSelectionPage'))} />
+      )}
+      <CartBottomBar total={cart.total} onBuy={buy} />
+      <FocusDialog
+        visible={emptyDialog}
+        onDismiss={closeDialog}
+        title="Alert"
+        message="No Item in Bag"
+        testID="cart-empty-dialog"
+        actions={
+          <Button onPress={closeDialog} textColor={colors.primary} accessibilityLabel="إغلاق">
+            Close
+          </Button>
+        }
+      />
+      <Portal>
+        <Snackbar
+          visible={removedNotice}
+          onDismiss={() => setRemovedNotice(false)}
+          duration={3000}
+          testID="cart-removed"
+        >
+          تم إزالة المنتج من الخيارات
+        </Snackbar>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 6 },
+});

@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCartLineCount } from '@/screens/cart/cartCount';
 import { useKeyboardVisible } from '@/ui/useKeyboardVisible';
 
 import { TabBarItem } from './TabBarItem';
@@ -11,6 +12,7 @@ import { tabBar, tabItems } from './tabs';
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const keyboardUp = useKeyboardVisible();
   const insets = useSafeAreaInsets();
+  const cartLines = useCartLineCount();
   if (keyboardUp) return null;
 
   return (
@@ -28,7 +30,15 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             });
             if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
           };
-          return <TabBarItem key={route.key} item={item} selected={selected} onPress={onPress} />;
+          return (
+            <TabBarItem
+              key={route.key}
+              item={item}
+              selected={selected}
+              onPress={onPress}
+              badge={item.key === 'cart' ? cartLines : undefined}
+            />
+          );
         })}
       </View>
     </View>

@@ -10,9 +10,11 @@ interface Props {
   item: TabItem;
   selected: boolean;
   onPress: () => void;
+  /** A count shown over the icon (the cart's lines); nothing for 0. */
+  badge?: number;
 }
 
-export function TabBarItem({ item, selected, onPress }: Props) {
+export function TabBarItem({ item, selected, onPress, badge }: Props) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
   useEffect(() => {
@@ -45,6 +47,15 @@ export function TabBarItem({ item, selected, onPress }: Props) {
     >
       <Animated.View style={[styles.item, { width, backgroundColor }]}>
         <Text style={[styles.glyph, { color }]}>{item.glyph}</Text>
+        {badge ? (
+          <Text
+            style={styles.badge}
+            accessibilityLabel={`عدد المنتجات في السلة: ${badge}`}
+            testID={`tab-${item.key}-badge`}
+          >
+            {badge > 99 ? '99+' : String(badge)}
+          </Text>
+        ) : null}
         {selected ? (
           <Text numberOfLines={1} style={[styles.title, { color }]}>
             {item.title}
@@ -68,6 +79,22 @@ const styles = StyleSheet.create({
     fontFamily: AppIcons.family,
     fontSize: tabBar.iconSize,
     lineHeight: tabBar.iconSize + 2,
+  },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    start: 6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#E53935',
+    color: '#FFFFFF',
+    fontSize: 11,
+    lineHeight: 18,
+    textAlign: 'center',
+    overflow: 'hidden',
+    fontFamily: fontFamilies.bold,
   },
   title: { fontFamily: fontFamilies.regular, fontSize: tabBar.titleSize, fontWeight: '400' },
 });

@@ -1,13 +1,173 @@
-import { usePageNavigation } from '@/navigation/hooks';
-import { EmptyPage } from '@/ui/EmptyPage';
+import { useRoute } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function SearchList() {
-  const navigation = usePageNavigation();
+import { omr } from '@/format/money';
+import { debugLog } from '@/log';
+import { usePageNavigation } from '@/navigation/hooks';
+import { fetchRegions, regionKeys } from '@/query/regions';
+import { deliveryFee, regionName, regionState, type Region } from '@/screens/delivery/regionRecord';
+import { AppIcons } from '@/ui/AppIcons';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { createDebouncer, SEARCH_DELAY_MS } from './debounce';
+import { handBackRegion } from './regionHandOver';
+import { listedRegions, matchRegions } from './regionMatch';
+
+/** A short text in the middle of the page. */
+export function CenterTitle({ text }: { text: string }) {
   return (
-    <EmptyPage
-      title="بحث "
-      testID="page-SearchList"
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-    />
+    <View style={styles.center}>
+      <Text style={styles.centerText}>{text}</Text>
+    </View>
   );
 }
+
+function RegionItem({ region, onPick }: { region: Region; onPick: (region: Region) => void }) {
+  const fee = region.region_delivery_fee;
+  // A fee that is not a decimal text would make the totals unreadable: not pickable.
+  const known = deliveryFee(region) !== undefined && typeof fee === 'string';
+  const feeText = known ? omr(fee) : 'رسوم التوصيل غير معروفة';
+  const name = regionName(region);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}، ${regionState(region)}، ${feeText}`}
+      accessibilityState={{ disabled: !known }}
+      disabled={!known}
+      onPress={() => onPick(region)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, !known && styles.unknown]}
+      testID="region-item"
+    >
+      <View style={styles.rowTexts}>
+        <Text style={styles.rowTitle}>{name}</Text>
+        <Text style={styles.rowSubtitle}>{regionState(region)}</Text>
+      </View>
+      <Text style={styles.fee}>{feeText}</Text>
+    </Pressable>
+  );
+}
+
+/** The region picker of the checkout: type part of a region's name, tap it. */
+export function SearchList() {
+  const navigation = usePageNavigation();
+  const route = useRoute();
+  const regions = useQuery({ queryKey: regionKeys.all, queryFn: fetchRegions }).data;
+  const [text, setText] = useState('');
+  const [searched, setSearched] = useState('');
+  const [isSearching, setIsSearching] = useState(false);
+
+  const [debouncer] = useState(() =>
+    createDebouncer(SEARCH_DELAY_MS, (query: string) => {
+      setIsSearching(query !== '');
+      debugLog('Item Search');
+      setSearched(query);
+      setIsSearching(false);
+    }),
+  );
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
+
+  const shown = useMemo(
+    () => (searched === '' ? listedRegions(regions ?? []) : matchRegions(regions ?? [], searched)),
+    [regions, searched],
+  );
+
+  const pick = (region: Region) => {
+    // The checkout that opened this page is the route just below it.
+    const routes = navigation.getState()?.routes ?? [];
+    const index = routes.findIndex((r) => r.key === route.key);
+    const below = index > 0 ? routes[index - 1] : undefined;
+    handBackRegion(below?.name === 'Delivery' ? below.key : undefined, region);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page} testID="page-SearchList">
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          testID="back"
+        >
+          <Text style={styles.backArrow}>{'\u2192'}</Text>
+        </Pressable>
+        <View style={styles.search}>
+          <Text style={styles.searchIcon}>{AppIcons.search}</Text>
+          <TextInput
+            value={text}
+            onChangeText={(value) => {
+              setText(value);
+              debouncer.change(value);
+            }}
+            placeholder="بحث "
+            placeholderTextColor="#FFFFFF"
+            autoFocus
+            accessibilityLabel="بحث عن منطقة"
+            style={styles.input}
+            testID="region-search"
+          />
+        </View>
+      </View>
+      {isSearching ? (
+        <CenterTitle text="جاري البحث" />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(region, index) => `${String(region.region_id)}-${index}`}
+          renderItem={({ item }) => <RegionItem region={item} onPick={pick} />}
+          keyboardShouldPersistTaps="handled"
+          testID="region-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    paddingHorizontal: 4,
+  },
+  back: { padding: 12 },
+  backArrow: { fontSize: 22, color: '#FFFFFF' },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  searchIcon: { fontFamily: AppIcons.family, fontSize: 20, color: '#FFFFFF' },
+  input: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontFamily: fontFamilies.regular,
+    fontSize: 17,
+    borderWidth: 0,
+    paddingVertical: 8,
+    textAlign: 'right',
+    outlineStyle: 'none',
+  } as object,
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centerText: { fontFamily: fontFamilies.regular, fontSize: 16, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  pressed: { backgroundColor: '#F5F5F5' },
+  unknown: { opacity: 0.5 },
+  rowTexts: { flex: 1, gap: 2 },
+  rowTitle: { fontFamily: fontFamilies.medium, fontSize: 16, color: '#1C1B1F' },
+  rowSubtitle: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 13,
+    color: '#6B6B70',
+  },
+  fee: { fontFamily: fontFamilies.regular, fontSize: 14, color: '#1C1B1F' },
+});

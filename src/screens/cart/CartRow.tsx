@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { JsonObject } from '@/json';
+import { fontFamilies } from '@/ui/theme';
+
+import { cartRowView } from './cartLines';
+import { cartColors } from './cartStyle';
+
+interface Props {
+  line: JsonObject;
+  onRemove: (line: JsonObject) => void;
+}
+
+const REMOVE_ACTION = 'remove';
+
+function RemoveBackground() {
+  return <View style={styles.remove} />;
+}
+
+/** One line of the cart; swiped away either way, it leaves the cart. */
+export const CartRow = memo(function CartRow({ line, onRemove }: Props) {
+  const { width } = useWindowDimensions();
+  // Read here, as the row comes into view, not for the whole cart at once.
+  const row = useMemo(() => cartRowView(line), [line]);
+  if (!row) return <View style={styles.unreadable} testID="cart-row-unreadable" />;
+
+  const remove = () => onRemove(line);
+  return (
+    <ReanimatedSwipeable
+      renderLeftActions={RemoveBackground}
+      renderRightActions={RemoveBackground}
+      leftThreshold={width / 4}
+      rightThreshold={width / 4}
+      friction={1}
+      overshootFriction={8}
+      onSwipeableOpen={remove}
+      containerStyle={styles.swipe}
+    >
+      <View
+        style={styles.card}
+        testID="cart-row"
+        accessible
+        accessibilityLabel={`${row.name}،${row.detail}، السعر ${row.price}، المجموع ${row.total}`}
+        accessibilityHint="اسحب السطر لإزالته من السلة"
+        accessibilityActions={[{ name: REMOVE_ACTION, label: 'إزالة من السلة' }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === REMOVE_ACTION) remove();
+        }}
+      >
+        <Image
+          source={{ uri: row.imagePath }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={[styles.image, { width: (0.7 * width) / 4, height: (0.7 * width) / 4 }]}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={2}>
+            {row.name}
+          </Text>
+          <Text numberOfLines={1} style={styles.optionLine}>
+            <Text style={styles.optionLabel}>{' الخيار:  '}</Text>
+            <Text style={styles.detail}>{row.detail}</Text>
+          </Text>
+          <Text style={styles.price}>{row.price}</Text>
+        </View>
+        <Text style={styles.total}>{row.total}</Text>
+      </View>
+    </ReanimatedSwipeable>
+  );
+});
+
+const styles = StyleSheet.create({
+  swipe: { marginHorizontal: 8, marginVertical: 4, borderRadius: 10 },
+  remove: { flex: 1, width: '100%', backgroundColor: cartColors.red },
+  unreadable: { height: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
+  image: { borderRadius: 8, backgroundColor: '#F2F2F2' },
+  middle: { flex: 1, gap: 4 },
+  name: {
+    fontFamily: fontFamilies.bold,
+    fontWeight: '700',
+    fontSize: 15,
+    color: '#1C1B1F',
+  },
+  optionLine: { fontSize: 13 },
+  optionLabel: { fontFamily: fontFamilies.regular, color: cartColors.grey },
+  detail: { fontFamily: fontFamilies.regular, color: cartColors.blue },
+  price: { fontFamily: fontFamilies.regular, fontSize: 13, color: '#444444' },
+  total: { fontFamily: fontFamilies.bold, fontSize: 14, color: '#1C1B1F' },
+});

@@ -1,0 +1,149 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, RadioButton, TextInput } from 'react-native-paper';
+
+import type { JsonObject } from '@/json';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { CheckoutLineCard } from './CheckoutLineCard';
+import type { CustomerFields } from './customerChecks';
+import type { PaymentChoice } from './orderRequest';
+import { PaymentOption } from './PaymentOption';
+import { RegionRow, type RegionsState } from './RegionRow';
+import { offersCash, type Region } from './regionRecord';
+import { totalsText } from './totals';
+
+const fieldRows: readonly { field: keyof CustomerFields; label: string; hint: string }[] = [
+  { field: 'name', label: 'الاسم الكامل', hint: 'اسم الزبون' },
+  { field: 'phone', label: 'رقم الهاتف', hint: '+968 9999999' },
+  { field: 'email', label: 'البريد الإلكتروني', hint: 'name@example.com' },
+  { field: 'address', label: 'العنوان', hint: 'المنطقة - رقم البناية - رقم الشارع' },
+];
+
+interface Props {
+  fields: CustomerFields;
+  onField: (field: keyof CustomerFields, text: string) => void;
+  lines: readonly JsonObject[];
+  cartSum: number;
+  region: Region | undefined;
+  regions: RegionsState;
+  onPickRegion: () => void;
+  payment: PaymentChoice;
+  onPayment: (value: PaymentChoice) => void;
+  onPay: () => void;
+}
+
+/** The checkout form, top to bottom: details, region, products, payment, totals, pay. */
+export function DeliveryForm(props: Props) {
+  const { fields, region, payment } = props;
+  const totals = totalsText(props.cartSum, region);
+  const select = (value: string) => props.onPayment(value as PaymentChoice);
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="checkout-form"
+    >
+      {fieldRows.map(({ field, label, hint }) => (
+        <TextInput
+          key={field}
+          mode="outlined"
+          label={label}
+          placeholder={hint}
+          value={fields[field]}
+          onChangeText={(text) => props.onField(field, text)}
+          accessibilityLabel={label}
+          keyboardType="default"
+          autoComplete="off"
+          style={styles.field}
+          contentStyle={styles.fieldText}
+          testID={`field-${field}`}
+        />
+      ))}
+
+      <RegionRow region={region} regions={props.regions} onPick={props.onPickRegion} />
+
+      <Text style={styles.heading} accessibilityRole="header">
+        المنتجات
+      </Text>
+      {props.lines.map((line, index) => (
+        <CheckoutLineCard key={index} line={line} />
+      ))}
+
+      <View accessibilityRole="radiogroup" accessibilityLabel="طريقة الدفع" style={styles.payment}>
+        <RadioButton.Group value={payment} onValueChange={select}>
+          {offersCash(region) ? (
+            <PaymentOption
+              value="cacheondelivery"
+              title="الدفع عند الاستلام"
+              subtitle="يتم الدفع عند استلام الطلب"
+              selected={payment === 'cacheondelivery'}
+              onSelect={props.onPayment}
+            />
+          ) : null}
+          <PaymentOption
+            value="thawani"
+            title="بطاقة الخصم/الإئتمان"
+            subtitle="سيتم تحويلك لبوابة الدفع ثواني حتى تتم الطلب"
+            selected={payment === 'thawani'}
+            onSelect={props.onPayment}
+          />
+        </RadioButton.Group>
+      </View>
+
+      <View style={styles.totals} testID="checkout-totals">
+        <TotalRow label="المجموع" amount={totals.subTotal} testID="total-sub" />
+        <TotalRow label="التوصيل" amount={totals.delivery} testID="total-delivery" />
+        <TotalRow label="المجموع النهائي" amount={totals.total} testID="total-final" strong />
+      </View>
+      <Divider style={styles.divider} />
+      <Button
+        mode="contained"
+        buttonColor={colors.primary}
+        textColor="#FFFFFF"
+        onPress={props.onPay}
+        style={styles.pay}
+        labelStyle={styles.payText}
+        accessibilityLabel="ادفع الآن"
+        testID="pay"
+      >
+        ادفع الآن
+      </Button>
+    </ScrollView>
+  );
+}
+
+function TotalRow(props: { label: string; amount: string; strong?: boolean; testID: string }) {
+  const textStyle = props.strong ? styles.totalStrong : styles.totalText;
+  return (
+    <View style={styles.totalRow} accessible accessibilityLabel={`${props.label}: ${props.amount}`}>
+      <Text style={textStyle}>{props.label}</Text>
+      <Text style={textStyle} testID={props.testID}>
+        {props.amount}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { padding: 16, gap: 10, paddingBottom: 32 },
+  field: { backgroundColor: '#FFFFFF' },
+  fieldText: { fontFamily: fontFamilies.regular, textAlign: 'right' },
+  heading: { fontFamily: fontFamilies.bold, fontSize: 17, marginTop: 8 },
+  payment: { marginTop: 4 },
+  totals: {
+    padding: 14,
+    gap: 8,
+    borderRadius: 10,
+    backgroundColor: '#FAFAFA',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  totalText: { fontFamily: fontFamilies.regular, fontSize: 15, color: '#1C1B1F' },
+  totalStrong: { fontFamily: fontFamilies.bold, fontSize: 16, color: '#1C1B1F' },
+  divider: { marginVertical: 6 },
+  pay: { borderRadius: 10 },
+  payText: { fontFamily: fontFamilies.bold, fontSize: 17, paddingVertical: 4 },
+});
