@@ -98,6 +98,8 @@ describe('accepted orders', () => {
       body: new URLSearchParams({ token }),
     });
     expect(paid.text).toContain('تم الدفع');
+    // And a way back to the shop.
+    expect(paid.text).toContain('<a class="back" href="/">العودة إلى المتجر</a>');
     expect((await ordersOf('+96890002222')).data[0].status).toBe('قيد التأكيد');
   });
 

@@ -28,12 +28,17 @@ function page(title: string, body: string): string {
   button { width: 100%; padding: 14px; font-size: 18px; font-family: inherit; border: 0; border-radius: 10px; background: #0a7d4f; color: #fff; cursor: pointer; }
   .done { color: #0a7d4f; font-size: 20px; font-weight: bold; }
   .error { color: #b42318; }
+  .back { display: inline-block; margin-top: 12px; color: #0a7d4f; font-size: 16px; }
 </style>
 </head>
 <body><main>${body}</main></body>
 </html>
 `;
 }
+
+// The app's web build is served from the same origin; on a phone the shopper
+// closes the browser view and is back in the app.
+const backToShop = '<p><a class="back" href="/">العودة إلى المتجر</a></p>';
 
 const amountText = (order: OrderRow) => `${order.total.toFixed(3)} OMR`;
 
@@ -62,7 +67,8 @@ export function showPayPage(
       status: 200,
       html: page(
         `تم الدفع - طلب رقم ${order.id}`,
-        `${heading}<div class="amount">${amountText(order)}</div><p class="done">تم الدفع بنجاح، شكرًا لك</p>`,
+        `${heading}<div class="amount">${amountText(order)}</div><p class="done">تم الدفع بنجاح، شكرًا لك</p>` +
+          backToShop,
       ),
     };
   }

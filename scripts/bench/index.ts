@@ -1,4 +1,5 @@
 // Prints every benchmark figure: `npm run bench`.
+import { runCheckoutBench } from './checkout';
 import { runDecodeBench } from './decode';
 import { runHermesBench } from './hermes';
 import { runNetworkBench } from './network';
@@ -14,6 +15,8 @@ async function main() {
   console.table(runNetworkBench());
   console.log('\n# getCartItems over 200 stored lines');
   console.table(await runStoreBench());
+  console.log('\n# Cart and checkout');
+  console.table(await runCheckoutBench());
   console.log('\n# Web start-up');
   console.table(await runWebBench());
 }

@@ -19,7 +19,9 @@ export function renderStack(first: 'CartPage' | 'Delivery', onLeave = () => {}) 
   function Cart() {
     return <CartPage onLeave={onLeave} />;
   }
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   return renderWithNavigation(
     <QueryClientProvider client={client}>
       <Stack.Navigator

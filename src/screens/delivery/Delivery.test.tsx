@@ -1,0 +1,239 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { JsonObject, JsonValue } from '@/json';
+import { CartConnectNetworl } from '@/network/cart';
+import { linkOpener } from '@/platform/linkOpener';
+import { line } from '@/screens/cart/__tests__/fixtures';
+import { renderStack } from '@/screens/cart/__tests__/stack';
+import { cartKey, deviceStore, readCartLines, writeCartLine } from '@/store';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('@/log');
+const mockUser: { current: null | { uid: string; phoneNumber: string | null; photoURL: null } } = {
+  current: null,
+};
+jest.mock('@/platform/auth', () => ({
+  authService: {
+    ready: async () => {},
+    currentUser: () => mockUser.current,
+    signOut: async () => {},
+  },
+}));
+jest.mock('@/platform/linkOpener', () => ({
+  linkOpener: { openWebPage: jest.fn(async () => 'opened') },
+}));
+const mockRegions: JsonObject[] = [
+  {
+    region_id: 1,
+    region: 'مطرح',
+    state: 'مسقط',
+    region_delivery_fee: '1.500',
+    cash_on_delivery: 1,
+  },
+  {
+    region_id: 4,
+    region: 'العامرات',
+    state: 'مسقط',
+    region_delivery_fee: '2.000',
+    cash_on_delivery: 0,
+  },
+  { region_id: 7, region: 'Sur', state: 'الشرقية', region_delivery_fee: 'مجاني' },
+  { region_id: 99, region: '.', state: '.', region_delivery_fee: '0.000' },
+];
+jest.mock('@/query/regions', () => ({
+  regionKeys: { all: ['regions'] },
+  fetchRegions: async () => mockRegions,
+}));
+
+const orderNow = jest.spyOn(CartConnectNetworl.prototype, 'orderNow');
+
+async function resetStore(
+  values: [string, string][] = [],
+  lines = [line({ variantId: 31, price: 2.5, number: 4 })],
+) {
+  const store = deviceStore();
+  for (const key of await store.keys()) await store.remove(key);
+  for (const [key, value] of values) await store.set(key, value);
+  for (const l of lines) await writeCartLine(store, cartKey(l.variant_id), l);
+}
+
+const details: [string, string][] = [
+  ['user_name', 'سالم'],
+  ['user_address', 'بيت 12'],
+  ['user_email', 'salim@example.com'],
+];
+
+async function openCheckout() {
+  renderStack('Delivery');
+  return screen.findByTestId('checkout-form');
+}
+
+async function pickRegion(query: string, name: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'اختر المنطقة' }));
+  const search = await screen.findByLabelText('بحث عن منطقة');
+  fireEvent.changeText(search, query);
+  // The list changes only once the 500 ms delay is over.
+  expect(screen.getAllByTestId('region-item')).toHaveLength(3);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+  expect(screen.getAllByTestId('region-item')).toHaveLength(1);
+  fireEvent.press(screen.getByText(name));
+  await screen.findByTestId('checkout-form');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockUser.current = null;
+  orderNow.mockReset();
+  jest.mocked(linkOpener.openWebPage).mockClear();
+});
+
+describe('Delivery', () => {
+  it.each<[string, [string, string][], string | null, string]>([
+    ['the account number without +968', details, '+96891234567', '91234567'],
+    [
+      'a stored phone instead of the account number',
+      [...details, ['user_phone', '99887766']],
+      '+96891234567',
+      '99887766',
+    ],
+    ['no account and no stored phone', details, null, ''],
+  ])('fills the details: %s', async (_name, stored, account, phone) => {
+    await resetStore(stored);
+    mockUser.current = account ? { uid: 'u1', phoneNumber: account, photoURL: null } : null;
+    await openCheckout();
+    await waitFor(() => expect(screen.getByTestId('field-name').props.value).toBe('سالم'));
+    expect(screen.getByTestId('field-phone').props.value).toBe(phone);
+    expect(screen.getByTestId('field-address').props.value).toBe('بيت 12');
+    expect(screen.getByTestId('field-email').props.value).toBe('salim@example.com');
+  });
+
+  it('shows the totals, picks a region by name, offers cash only where the region does', async () => {
+    await resetStore(details);
+    await openCheckout();
+    expect(screen.getByTestId('total-sub')).toHaveTextContent('10.000 OMR');
+    expect(screen.getByTestId('total-delivery')).toHaveTextContent('0.000 OMR');
+    expect(screen.getByTestId('total-final')).toHaveTextContent('10.000 OMR');
+    expect(screen.queryByRole('radio', { name: 'الدفع عند الاستلام' })).toBeNull();
+
+    await pickRegion('مط', 'مطرح');
+    expect(screen.getByTestId('chosen-region')).toHaveTextContent('مطرح - مسقط');
+    expect(screen.getByTestId('total-delivery')).toHaveTextContent('1.500 OMR');
+    expect(screen.getByTestId('total-final')).toHaveTextContent('11.500 OMR');
+    fireEvent.press(screen.getByRole('radio', { name: 'الدفع عند الاستلام' }));
+    expect(screen.getByRole('radio', { name: 'الدفع عند الاستلام' })).toBeChecked();
+
+    // Another region puts the choice back to the card, and it offers no cash.
+    await pickRegion('العام', 'العامرات');
+    expect(screen.queryByRole('radio', { name: 'الدفع عند الاستلام' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'بطاقة الخصم/الإئتمان' })).toBeChecked();
+  });
+
+  it('the picker hides ".", cannot pick a region without a fee, and back hands nothing', async () => {
+    await resetStore(details);
+    await openCheckout();
+    fireEvent.press(screen.getByRole('button', { name: 'اختر المنطقة' }));
+    const list = await screen.findByTestId('region-list');
+    expect(within(list).getAllByTestId('region-item')).toHaveLength(3);
+    expect(within(list).queryByText('.')).toBeNull();
+    expect(within(list).getByText('رسوم التوصيل غير معروفة')).toBeTruthy();
+    expect(within(list).getByText('1.500 OMR')).toBeTruthy();
+    fireEvent.press(within(list).getByText('Sur'));
+    expect(screen.getByTestId('page-SearchList')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await screen.findByTestId('checkout-form');
+    expect(screen.queryByTestId('chosen-region')).toBeNull();
+  });
+
+  it.each<[string, [string, string][], string]>([
+    ['all fields empty', [], 'يرجى كتابة الاسم'],
+    ['no region chosen', [...details, ['user_phone', '9']], 'يرجى اختيار المنطقة'],
+  ])('pay with %s: the Error dialog, nothing sent', async (_name, stored, message) => {
+    await resetStore(stored);
+    await openCheckout();
+    if (stored.length)
+      await waitFor(() => expect(screen.getByTestId('field-name').props.value).toBe('سالم'));
+    fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(orderNow).not.toHaveBeenCalled();
+  });
+
+  it('cash on delivery: the order number, no pay-now, the lines gone, home replaces the page', async () => {
+    await resetStore([...details, ['user_phone', '91234567']]);
+    orderNow.mockResolvedValue({ status: 200, order_id: 77, msg: 'ok' } as JsonValue);
+    await openCheckout();
+    await pickRegion('مط', 'مطرح');
+    fireEvent.press(screen.getByRole('radio', { name: 'الدفع عند الاستلام' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+    expect(await screen.findByText('رقم الطلب  77 يرجى الاحتفاظ به')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'قم بالدفع الآن' })).toBeNull();
+    expect(linkOpener.openWebPage).not.toHaveBeenCalled();
+    expect(orderNow.mock.calls[0]?.[0]).toMatchObject({
+      payment: 'cach_on_delivery',
+      address: '(مسقط - مطرح)بيت 12',
+    });
+    await waitFor(async () => expect(await readCartLines(deviceStore())).toEqual([]));
+    fireEvent.press(screen.getByRole('button', { name: 'الصفحة الرئيسة' }));
+    expect(await screen.findByTestId('shop-selection-page')).toBeTruthy();
+  });
+
+  it('card: the payment page opens, pay-now opens it again; a bad link is never opened', async () => {
+    await resetStore([...details, ['user_phone', '91234567']]);
+    orderNow.mockResolvedValue({
+      status: 200,
+      order_id: 78,
+      link: 'https://pay.example.om/78',
+    } as JsonValue);
+    await openCheckout();
+    await pickRegion('مط', 'مطرح');
+    fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'قم بالدفع الآن' }));
+    await waitFor(() => expect(linkOpener.openWebPage).toHaveBeenCalledTimes(2));
+    expect(linkOpener.openWebPage).toHaveBeenCalledWith('https://pay.example.om/78');
+  });
+
+  it('a link that may not be opened shows a message and keeps the pay-now button', async () => {
+    await resetStore([...details, ['user_phone', '91234567']]);
+    orderNow.mockResolvedValue({
+      status: 200,
+      order_id: 79,
+      link: 'javascript:alert(1)',
+    } as JsonValue);
+    await openCheckout();
+    await pickRegion('مط', 'مطرح');
+    fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+    expect(await screen.findByText('تعذر فتح صفحة الدفع')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'قم بالدفع الآن' })).toBeTruthy();
+    expect(linkOpener.openWebPage).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<JsonValue>, string]>([
+    ['a refusal', async () => ({ status: 422, msg: 'الكمية غير متوفرة' }), 'الكمية غير متوفرة'],
+    [
+      'a refusal without a message',
+      async () => ({ status: 500 }),
+      'تعذر إتمام الطلب، حاول مرة أخرى',
+    ],
+  ])(
+    '%s: the message, the form again with the same subtotal, the lines kept',
+    async (_name, answer, message) => {
+      await resetStore([...details, ['user_phone', '91234567']]);
+      orderNow.mockImplementation(answer);
+      await openCheckout();
+      await pickRegion('مط', 'مطرح');
+      fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      await screen.findByTestId('checkout-form');
+      expect(screen.getByTestId('total-sub')).toHaveTextContent('10.000 OMR');
+      expect(await readCartLines(deviceStore())).toHaveLength(1);
+      await act(async () => {});
+    },
+  );
+});
