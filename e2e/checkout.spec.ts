@@ -42,7 +42,7 @@ async function swipe(page: Page, row: ReturnType<Page['getByTestId']>, dx: numbe
 }
 
 test.describe('the cart', () => {
-  test('lists the lines with their sum; an empty cart offers no checkout', async ({
+  test('lists the lines with their sum; a swipe either way takes one away', async ({
     page,
     baseURL,
   }) => {
@@ -56,10 +56,17 @@ test.describe('the cart', () => {
     await expect(page.getByText('9.0 OMR')).toBeVisible();
     await screenshot(page, 'cart');
 
-    // Empty: the bottom bar stays, and buying shows the dialog.
-    await page.evaluate(() => localStorage.clear());
-    await openHome(page, '/cart');
+    await swipe(page, rows.filter({ hasText: 'كمة عمانية' }), -260);
+    await expect(page.getByText('تم إزالة المنتج من الخيارات')).toBeVisible();
+    await expect(rows).toHaveCount(1);
+    await expect(page.getByTestId('cart-sum')).toHaveAttribute('aria-label', 'المجموع: 13.05 OMR');
+    await expect(page.getByTestId('tab-cart-badge')).toHaveText('1');
+    expect(await storedKeys(page, 'variant')).toEqual(['variant5003']);
+
+    // The other way works as well, and the empty cart keeps its bottom bar.
+    await swipe(page, rows.first(), 260);
     await expect(page.getByTestId('cart-empty')).toBeVisible();
+    await expect(page.getByTestId('tab-cart-badge')).toHaveCount(0);
     await expect(page.getByTestId('cart-sum')).toHaveAttribute('aria-label', 'المجموع: 0.00 OMR');
     await page.getByRole('button', { name: 'اشترِ الآن' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Alert' });

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, Portal, Snackbar } from 'react-native-paper';
 
 import type { JsonObject } from '@/json';
@@ -69,22 +68,18 @@ function CartScreen({ onLeave }: Props) {
         onBack={pushed && navigation.canGoBack() ? () => navigation.goBack() : undefined}
       />
       {cart.lines.length > 0 ? (
-        // The swipes need a gesture root; the app's own root leaves the gesture
-        // library out of the first download on the web.
-        <GestureHandlerRootView style={styles.list}>
-          <FlatList
-            data={cart.lines}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            removeClippedSubviews
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-            testID="cart-list"
-          />
-        </GestureHandlerRootView>
+        <FlatList
+          data={cart.lines}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          removeClippedSubviews
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="cart-list"
+        />
       ) : (
         <EmptyCart onAdd={() => navigation.dispatch(StackActions.push('ShopSelectionPage'))} />
       )}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { I18nManager, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { JsonObject } from '@/json';
@@ -15,6 +15,13 @@ interface Props {
 }
 
 const REMOVE_ACTION = 'remove';
+
+// The swipe row measures its backgrounds in the direction the platform
+// reports; on the web the page is right to left through the document alone,
+// so the row is laid out in the reported direction and its content put back
+// right to left.
+const swipeDirection = { direction: I18nManager.isRTL ? 'rtl' : 'ltr' } as const;
+const contentDirection = { direction: 'rtl' } as const;
 
 function RemoveBackground() {
   return <View style={styles.remove} />;
@@ -34,10 +41,11 @@ export const CartRow = memo(function CartRow({ line, onRemove }: Props) {
       renderRightActions={RemoveBackground}
       leftThreshold={width / 4}
       rightThreshold={width / 4}
-      friction={1}
-      overshootFriction={8}
+      overshootLeft={false}
+      overshootRight={false}
       onSwipeableOpen={remove}
-      containerStyle={styles.swipe}
+      containerStyle={[styles.swipe, swipeDirection]}
+      childrenContainerStyle={contentDirection}
     >
       <View
         style={styles.card}
