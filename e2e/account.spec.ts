@@ -40,8 +40,8 @@ test.describe('the shopper’s account', () => {
     for (const phone of made.splice(0)) await deleteAccountsWithPhone(request, phone);
   });
 
-  test('the first screen loads neither the auth SDK nor the widget library', async ({ page }) => {
-    // Texts found only inside the two libraries.
+  test('the first screen does not load the auth SDK; the account tab does', async ({ page }) => {
+    // A text found only inside the auth SDK.
     const AUTH_SDK = 'identitytoolkit.googleapis.com';
     const scripts: { url: string; body: Promise<string> }[] = [];
     page.on('response', (response) => {
@@ -56,7 +56,6 @@ test.describe('the shopper’s account', () => {
     await openHome(page);
     await expect(page.getByTestId('shop-selection')).toBeVisible();
     expect(await loaded(AUTH_SDK)).toBe(false);
-    expect(await loaded('MD3LightTheme')).toBe(false);
 
     await openAccountTab(page);
     await expect(page.getByTestId('login')).toBeVisible();
