@@ -3,6 +3,7 @@ import { runCheckoutBench } from './checkout';
 import { runDecodeBench } from './decode';
 import { runHermesBench } from './hermes';
 import { runNetworkBench } from './network';
+import { runProductPageBench } from './productPage';
 import { runStoreBench } from './store';
 import { runWebBench } from './web';
 
@@ -19,6 +20,8 @@ async function main() {
   console.table(await runCheckoutBench());
   console.log('\n# Web start-up');
   console.table(await runWebBench());
+  console.log('\n# Opening the product page of 50 variants and 20 pictures');
+  console.table(await runProductPageBench());
 }
 
 main().catch((error) => {

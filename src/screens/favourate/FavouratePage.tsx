@@ -1,6 +1,6 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/log';
@@ -43,6 +43,12 @@ export function FavouratePage({ onLeave, store = deviceStore() }: Props) {
       return () => subscription.remove();
     }, [refetch, onLeave]),
   );
+
+  // A row's tap opens the product page: have its code at hand by then.
+  const hasRows = (query.data?.length ?? 0) > 0;
+  useEffect(() => {
+    if (hasRows) import('@/screens/productpage/ProductZuntiPage').catch(() => undefined);
+  }, [hasRows]);
 
   const open = useCallback(
     (product: Product) =>

@@ -26,6 +26,7 @@ import {
   quantityForStock,
 } from './productLogic';
 import { QuantityRow } from './QuantityRow';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { VariantTile } from './VariantTile';
 
 interface Props {
@@ -39,6 +40,9 @@ export const MARKED_MESSAGE = 'تم إضافتها للمفضلة';
 export const UNMARKED_MESSAGE = 'تم إزالتها من المفضلة';
 export const BUY_FAILED_MESSAGE = 'تعذر إضافة المنتج إلى السلة، حاول مرة أخرى';
 
+/** Tiles drawn in the first frame: more than fit below the gallery on a tall phone. */
+const FIRST_TILES = 8;
+
 /** One product in full: pictures, variants, quantity, notes, and the buy button. */
 export function ProductView({ product, onClose, store = deviceStore() }: Props) {
   const { width, height } = useWindowDimensions();
@@ -49,6 +53,9 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
   const [marked, setMarked] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [buying, setBuying] = useState(false);
+  // The rest of a long list of tiles and everything below them come a frame later.
+  const restShown = useAfterFirstFrame();
+  const tiles = restShown ? product.variants : product.variants.slice(0, FIRST_TILES);
 
   useEffect(() => {
     debugLog(product.toJson());
@@ -110,7 +117,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
           <Text style={styles.name}>{product.name}</Text>
           <DescriptionTextWidget text={product.description} />
           <View testID="variant-tiles">
-            {product.variants.map((variant) => (
+            {tiles.map((variant) => (
               <VariantTile
                 key={variant.id}
                 variant={variant}
@@ -120,26 +127,28 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
               />
             ))}
           </View>
-          {selected ? (
+          {restShown && selected ? (
             <QuantityRow
               quantity={quantity}
               onMinus={() => setQuantity((q) => decrementQuantity(q, stock))}
               onPlus={() => setQuantity((q) => incrementQuantity(q, stock))}
             />
           ) : null}
-          <TextInput
-            mode="outlined"
-            label="ملاحظات / أية طلبات خاصة ؟"
-            placeholder="اكتب هنا الملاحظات"
-            accessibilityLabel="ملاحظات / أية طلبات خاصة ؟"
-            value={notes}
-            onChangeText={setNotes}
-            keyboardType="default"
-            style={styles.notes}
-            testID="notes"
-          />
+          {restShown ? (
+            <TextInput
+              mode="outlined"
+              label="ملاحظات / أية طلبات خاصة ؟"
+              placeholder="اكتب هنا الملاحظات"
+              accessibilityLabel="ملاحظات / أية طلبات خاصة ؟"
+              value={notes}
+              onChangeText={setNotes}
+              keyboardType="default"
+              style={styles.notes}
+              testID="notes"
+            />
+          ) : null}
         </View>
-        <DetailsBlock product={product} />
+        {restShown ? <DetailsBlock product={product} /> : null}
       </ScrollView>
       {hasStock(selected) ? (
         <View style={styles.bar}>

@@ -25,8 +25,8 @@ async function show(product: Product, store = new DeviceStore(createMemoryKeyVal
       <ProductView product={product} onClose={onClose} store={store} />
     </PaperHost>,
   );
-  // Lets the favourite mark's read arrive.
-  await act(async () => {});
+  // The favourite mark's read, and what is drawn a frame after the first.
+  await screen.findByTestId('product-details');
   return { onClose, store };
 }
 
@@ -161,6 +161,25 @@ describe('variants and quantity', () => {
     for (const label of ['إنقاص الكمية', 'زيادة الكمية', 'اشترِ الآن', 'رجوع']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
+  });
+});
+
+describe('a long list of variants', () => {
+  it('draws the tiles in view in the first frame, and all 50 right after', async () => {
+    const variants = Array.from({ length: 50 }, (_, i) => ({ id: 1 + i, quantity: i, price: 5 }));
+    renderWithNavigation(
+      <PaperHost>
+        <ProductView
+          product={makeProduct({ variants })}
+          onClose={() => {}}
+          store={new DeviceStore(createMemoryKeyValue())}
+        />
+      </PaperHost>,
+    );
+    expect(within(screen.getByTestId('variant-tiles')).getAllByRole('button')).toHaveLength(8);
+    expect(screen.getByTestId('buy-now')).toBeTruthy();
+    await screen.findByTestId('product-details');
+    expect(within(screen.getByTestId('variant-tiles')).getAllByRole('button')).toHaveLength(50);
   });
 });
 

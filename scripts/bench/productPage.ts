@@ -1,0 +1,185 @@
+// Opening the product page of the fullest product (50 variants, 20 pictures)
+// from the favourites tab, in Chromium with the CPU slowed 4x: the time from
+// the tap to the first frame of the page with its first picture (and the
+// tiles in view), to the frame with all 50 tiles, and the longest main-thread
+// task on the way (a stall the shopper would see). First open: the first
+// visit to the page in the run; again: the same product opened once more.
+//
+//   npx tsx scripts/bench/productPage.ts
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const PRODUCT_ID = 90001;
+const TILES = 50;
+const CPU_SLOWDOWN = 4;
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim()
+  );
+}
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) throw new Error(`timed out waiting for ${url}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** A port nobody listens on now (other benchmarks and journeys run beside this one). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+interface Opening {
+  /** Tap to the first frame with the page, its first picture and the tiles in view. */
+  firstFrameMs: number;
+  /** Tap to the frame with all 50 tiles. */
+  allTilesMs: number;
+  /** Longest main-thread task between the tap and the frame with all tiles. */
+  longestTaskMs: number;
+}
+
+/** Taps the row and watches every frame until the whole page is there. */
+async function openFromRow(page: Page): Promise<Opening> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __tapAt: number; __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+    }).observe({ type: 'longtask' });
+    w.__tapAt = performance.now();
+    (document.querySelector(`[data-testid="favourite-${id}"]`) as HTMLElement).click();
+  }, PRODUCT_ID);
+  const handle = await page.waitForFunction(
+    (tiles) => {
+      const w = window as unknown as {
+        __tapAt: number;
+        __longest: number;
+        __firstFrameAt?: number;
+      };
+      const pages = [...document.querySelectorAll('[data-testid="product-page"]')];
+      const shown = pages.find((p) => (p as HTMLElement).offsetParent !== null);
+      if (!shown) return false;
+      const first = shown.querySelector('img[alt="الصورة 1 من 20"]') as HTMLImageElement | null;
+      const pictured = first !== null && first.complete && first.naturalWidth > 0;
+      const drawn = shown.querySelectorAll('[data-testid^="variant-"]').length;
+      if (pictured && drawn > 0 && w.__firstFrameAt === undefined) {
+        w.__firstFrameAt = performance.now();
+      }
+      if (w.__firstFrameAt === undefined || drawn < tiles) return false;
+      return {
+        firstFrameMs: w.__firstFrameAt - w.__tapAt,
+        allTilesMs: performance.now() - w.__tapAt,
+        longestTaskMs: w.__longest,
+      };
+    },
+    TILES,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  await page.evaluate(() => {
+    delete (window as unknown as { __firstFrameAt?: number }).__firstFrameAt;
+  });
+  return (await handle.jsonValue()) as Opening;
+}
+
+export async function runProductPageBench(runs = 5): Promise<Record<string, number | string>> {
+  // The web build of the start-up figures, or a new one when there is none.
+  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    execSync('bash scripts/build-web.sh', { cwd: ROOT, stdio: 'ignore' });
+  }
+  const port = Number(process.env.BENCH_PRODUCT_PORT ?? (await freePort()));
+  const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      DEVSERVER_PORT: String(port),
+      DEVSERVER_DB: ':memory:',
+      NODE_ENV: 'production',
+    },
+    stdio: 'ignore',
+    // A group of its own: npx, tsx and node all stop with it.
+    detached: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const origin = `http://localhost:${port}`;
+    await waitFor(`${origin}/public/getDotListing`, 60_000);
+    const first: Opening[] = [];
+    const again: Opening[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        locale: 'en-US',
+      });
+      try {
+        await context.addInitScript((id) => {
+          localStorage.setItem(`favourate-shop-${id}`, 'b1');
+        }, PRODUCT_ID);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        await page.goto(`${origin}/favourites`);
+        await page.getByTestId(`favourite-${PRODUCT_ID}`).waitFor({ timeout: 60_000 });
+        // Let the tab settle (fonts, pictures of the row) before the tap.
+        await page.waitForTimeout(1500);
+        first.push(await openFromRow(page));
+        await page.goBack();
+        await page.getByTestId(`favourite-${PRODUCT_ID}`).waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(1500);
+        again.push(await openFromRow(page));
+      } finally {
+        await context.close();
+      }
+    }
+    const ms = (list: Opening[], key: keyof Opening) => Math.round(median(list.map((o) => o[key])));
+    return {
+      'first open: first frame, first picture (ms, median)': ms(first, 'firstFrameMs'),
+      'first open: all 50 tiles (ms, median)': ms(first, 'allTilesMs'),
+      'first open: longest task (ms, median)': ms(first, 'longestTaskMs'),
+      'again: first frame, first picture (ms, median)': ms(again, 'firstFrameMs'),
+      'again: all 50 tiles (ms, median)': ms(again, 'allTilesMs'),
+      'again: longest task (ms, median)': ms(again, 'longestTaskMs'),
+      product: `${TILES} variants, 20 pictures`,
+      profile: `${CPU_SLOWDOWN}x CPU, local network`,
+      runs,
+    };
+  } finally {
+    await browser.close();
+    process.kill(-server.pid!, 'SIGTERM');
+  }
+}
+
+if (require.main === module) {
+  runProductPageBench().then((figures) => console.table(figures));
+}
