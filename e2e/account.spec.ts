@@ -67,6 +67,7 @@ test.describe('the shopper’s account', () => {
     const phone = `+968${local}`;
     made.push(phone);
     const orderId = await placeOrder(page.request, local);
+    const unpaidId = await placeOrder(page.request, local, 'thawani');
 
     await openHome(page);
     await openAccountTab(page);
@@ -93,10 +94,14 @@ test.describe('the shopper’s account', () => {
     const block = page.getByTestId(`order-${orderId}`);
     await expect(block).toContainText(`طلب رقم (${orderId}) تاريخ: `);
     await expect(block).toContainText('قيد التأكيد');
+    // A card order not paid yet says it will be cancelled.
+    await expect(page.getByTestId(`order-${unpaidId}`)).toContainText('غير مدفوع - سيتم إلغاءه');
     await expect(block.getByTestId('order-item')).toHaveCount(0);
     await block.getByText(`طلب رقم (${orderId})`).click();
     await expect(block.getByTestId('order-item')).toHaveCount(2);
     await expect(block.getByText('خيار رقم: 5003 لون أغمق')).toBeVisible();
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(600); // the press ripple has faded
     await screenshot(page, 'account-profile-orders');
 
     await page.getByTestId('sign-out').click();

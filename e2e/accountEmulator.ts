@@ -66,15 +66,19 @@ export async function deleteAccountsWithPhone(
 
 const catalogue = buildCatalogue();
 
-/** Places a cash order for the number with the stand-in, as the checkout would; its order id. */
-export async function placeOrder(request: APIRequestContext, localPhone: string): Promise<number> {
+/** Places an order for the number with the stand-in, as the checkout would; its order id. */
+export async function placeOrder(
+  request: APIRequestContext,
+  localPhone: string,
+  payment: 'cach_on_delivery' | 'thawani' = 'cach_on_delivery',
+): Promise<number> {
   const fields = orderForm(
     catalogue,
     [
       { variantId: notable.singleVariantId, number: 2 },
       { variantId: 5003, number: 1, notes: 'لون أغمق' },
     ],
-    { regionId: notable.cashRegionId, payment: 'cach_on_delivery', phone: localPhone },
+    { regionId: notable.cashRegionId, payment, phone: localPhone },
   );
   const multipart: Record<string, string> = {};
   for (const [name, value] of fields) multipart[name] = value;
