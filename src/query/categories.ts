@@ -25,10 +25,12 @@ export async function fetchCategories(): Promise<MainCategory[]> {
   return readCategoriesAnswer(await new HomePageConnect().getCategory());
 }
 
-export function useCategories() {
+/** The tree; `enabled` false reads only what an earlier load left in the cache. */
+export function useCategories(enabled = true) {
   return useQuery({
     queryKey: categoryKeys.all,
     queryFn: fetchCategories,
+    enabled,
     ...oncePerRun((list: MainCategory[]) => list.length === 0),
   });
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { cleanup, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,9 +11,25 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+const clients = new Set<QueryClient>();
+
 /** A cache of its own for one test, failing at once like the app's. */
 export function testQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  clients.add(client);
+  return client;
+}
+
+/**
+ * Unmounts what the test drew, then empties its caches, so no clean-up timer
+ * of an unused query keeps jest waiting. For an `afterEach`.
+ */
+export function releaseQueryClients(): void {
+  cleanup();
+  for (const client of clients) client.clear();
+  clients.clear();
 }
 
 /**

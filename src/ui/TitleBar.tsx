@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
   },
   back: { padding: 12 },
   backArrow: { fontSize: 22, color: colors.text },
-  title: { flex: 1, fontSize: 20, color: colors.text, paddingHorizontal: 12, textAlign: 'left' },
+  // No alignment of its own: the line starts at the right, as Arabic does.
+  title: { flex: 1, fontSize: 20, color: colors.text, paddingHorizontal: 12 },
   centred: { textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -110,13 +110,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     marginTop: 6,
   },
-  // Latin digits would otherwise take the line's start from themselves (left).
+  // As wide as its text and placed at the line's start: Latin digits would
+  // otherwise align themselves to the left.
   price: {
     fontFamily: fontFamilies.latin,
     fontSize: 13,
     color: colors.text,
     paddingHorizontal: 6,
-    writingDirection: 'rtl',
+    alignSelf: 'flex-start',
   },
   row: {
     height: 40,

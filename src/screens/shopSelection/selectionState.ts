@@ -15,13 +15,14 @@ export interface SelectionState {
 type Listener = () => void;
 
 export function createSelectionState(initial?: Partial<SelectionState>) {
-  let state: SelectionState = {
+  const start: SelectionState = {
     searching: false,
     showAll: false,
     text: '',
     request: undefined,
     ...initial,
   };
+  let state = start;
   const listeners = new Set<Listener>();
   const update = (next: Partial<SelectionState>) => {
     state = { ...state, ...next };
@@ -43,6 +44,10 @@ export function createSelectionState(initial?: Partial<SelectionState>) {
     },
     setText(text: string) {
       update({ text });
+    },
+    /** Back to the state of a new run (tests start from it). */
+    reset() {
+      update(start);
     },
     /** A new search with the text exactly as typed; every press asks again. */
     searchNow() {
