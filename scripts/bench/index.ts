@@ -1,4 +1,5 @@
 // Prints every benchmark figure: `npm run bench`.
+import { runBrowseBench } from './browse';
 import { runCheckoutBench } from './checkout';
 import { runDecodeBench } from './decode';
 import { runHermesBench } from './hermes';
@@ -22,6 +23,8 @@ async function main() {
   console.table(await runWebBench());
   console.log('\n# Opening the product page of 50 variants and 20 pictures');
   console.table(await runProductPageBench());
+  console.log('\n# Shop browsing: a 5,000-product shop against a 50-product one');
+  console.table(await runBrowseBench());
 }
 
 main().catch((error) => {

@@ -47,7 +47,9 @@ export function ProductGrid({
       getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
       initialNumToRender={rowsOnScreen}
       maxToRenderPerBatch={rowsOnScreen}
-      windowSize={3}
+      // The rows on screen and half a screen either side: with the first
+      // screen's rows (always kept) about three screens of cards at most.
+      windowSize={2}
       style={styles.list}
       testID={testID}
     />
