@@ -1,2 +1,4 @@
+import type { ResetLocation } from './location.types';
+
 // Native apps have no address bar: nothing to reset on restart.
-export function resetLocationForRestart(): void {}
+export const resetLocationForRestart = (() => {}) satisfies ResetLocation;

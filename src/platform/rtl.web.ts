@@ -1,6 +1,7 @@
+import type { ApplyRightToLeft } from './rtl.types';
 /** Arabic, right to left, whatever the browser's language. */
-export function applyRightToLeft(): void {
+export const applyRightToLeft = function applyRightToLeft(): void {
   if (typeof document === 'undefined') return;
   document.documentElement.setAttribute('dir', 'rtl');
   document.documentElement.setAttribute('lang', 'ar');
-}
+} satisfies ApplyRightToLeft;

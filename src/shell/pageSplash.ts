@@ -1,2 +1,4 @@
+import type { EndPageSplash } from './pageSplash.types';
+
 // The splash drawn by the web page before any code arrives; the phones have none.
-export function endPageSplash(): void {}
+export const endPageSplash = (() => {}) satisfies EndPageSplash;

@@ -1,7 +1,7 @@
 // The splash that the web page draws itself (public/index.html), before any
 // code or font arrives. The app takes it over as its own splash, so the two
 // are one and the same element and nothing moves when the app starts.
-import type { endPageSplash as shared } from './pageSplash';
+import type { EndPageSplash } from './pageSplash.types';
 
 const ID = 'app-splash';
 
@@ -47,8 +47,8 @@ export function showPageSplash(): number | null {
 }
 
 /** Hides the page's splash: the home screen is up, or the start failed. */
-export const endPageSplash: typeof shared = () => {
+export const endPageSplash = (() => {
   const page = element();
   if (page) page.hidden = true;
   firstShowAt ??= 0;
-};
+}) satisfies EndPageSplash;

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
+import type { UseKeyboardVisible } from './useKeyboardVisible.types';
 
 /** True while the on-screen keyboard is up. */
-export function useKeyboardVisible(): boolean {
+export const useKeyboardVisible = function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     // iOS reports the keyboard before it moves; Android only once it has.
@@ -15,4 +16,4 @@ export function useKeyboardVisible(): boolean {
     return () => subs.forEach((s) => s.remove());
   }, []);
   return visible;
-}
+} satisfies UseKeyboardVisible;

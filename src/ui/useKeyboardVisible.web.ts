@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { UseKeyboardVisible } from './useKeyboardVisible.types';
 
 // Phones' browsers shrink the visual viewport while the on-screen keyboard is
 // up; desktop browsers never do, so there the bar always shows.
@@ -12,7 +13,7 @@ function keyboardUp(): boolean {
 }
 
 /** True while the on-screen keyboard is up. */
-export function useKeyboardVisible(): boolean {
+export const useKeyboardVisible = function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     const viewport = window.visualViewport;
@@ -26,4 +27,4 @@ export function useKeyboardVisible(): boolean {
     };
   }, []);
   return visible;
-}
+} satisfies UseKeyboardVisible;

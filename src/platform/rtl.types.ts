@@ -1,0 +1,2 @@
+/** Sets Arabic, right to left, whatever the device or browser says. */
+export type ApplyRightToLeft = () => void;

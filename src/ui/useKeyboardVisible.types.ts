@@ -1,0 +1,2 @@
+/** True while the on-screen keyboard is up. */
+export type UseKeyboardVisible = () => boolean;
