@@ -108,7 +108,8 @@ describe('the shops tab', () => {
     await searchFor('');
     expect(mockServer.search).toHaveBeenCalledWith({ term: '' });
     fireEvent.press(await screen.findByRole('button', { name: 'إضافة لبان إلى السلة' }));
-    expect(await screen.findByTestId('cart')).toBeTruthy();
+    // The cart page's code arrives on first use, which takes a while in tests.
+    expect(await screen.findByTestId('cart', {}, { timeout: 30_000 })).toBeTruthy();
     const lines = jest.mocked(debugLog).mock.calls.map(([line]) => line);
     expect(lines.indexOf('I am rebuilding')).toBeGreaterThan(lines.indexOf('Done'));
     expect(lines.indexOf('Done')).toBeGreaterThanOrEqual(0);
