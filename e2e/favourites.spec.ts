@@ -62,6 +62,17 @@ test.describe('the favourites tab', () => {
     await expect(page.getByTestId('favourites-empty')).toBeVisible();
   });
 
+  test('a mark set elsewhere shows when the tab comes back into view', async ({ page }) => {
+    await openHome(page, '/favourites');
+    await expect(page.getByTestId('favourites-empty')).toBeVisible();
+    await page.getByTestId('tab-shops').click();
+    await page.getByTestId('shops').getByRole('button', { name: 'دار الأزياء العمانية' }).click();
+    await page.getByTestId('product-card-1005').getByRole('button').first().click();
+    await page.getByRole('button', { name: 'ليس في المفضلة، اضغط للإضافة' }).click();
+    await page.getByTestId('tab-favourites').click();
+    await expect(page.getByTestId('favourite-1005')).toBeVisible();
+  });
+
   test('a failed request says so with a retry', async ({ page }) => {
     let failures = 1;
     await page.route('**/public/api/getProductsByIds', (route) =>

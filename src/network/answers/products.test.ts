@@ -8,7 +8,7 @@ import { favouritesQuery } from '@/screens/favourate/favouritesQuery';
 import { DeviceStore } from '@/store/deviceStore';
 import { productJson } from '@/screens/productpage/__tests__/fixtures';
 
-import { AnswerShapeError, ServerRefusal } from '../errors';
+import { AnswerShapeError } from '../errors';
 import { Network } from '../network';
 import { ShopConnectNetworl } from '../shops';
 import { startStandIn, type StandIn } from '../testing/standIn';
@@ -109,12 +109,17 @@ describe('reading the answer', () => {
     expect(products.map((p) => p.id)).toEqual([1, 3]);
   });
 
-  it.each<[string, string, new (...args: never[]) => Error]>([
-    ['a refusal', '{"status":422,"msg":"قائمة المنتجات غير صالحة"}', ServerRefusal],
-    ['status 200 as a text', '{"status":"200","data":[]}', ServerRefusal],
-    ['"data" not a list', '{"status":200,"data":{}}', AnswerShapeError],
-    ['an answer that is not an object', '[]', AnswerShapeError],
-  ])('%s fails, typed', (_name, text, kind) => {
-    expect(() => readProductsByIds(answer(text), url)).toThrow(kind);
+  it.each<[string, string]>([
+    ['a refusal', '{"status":422,"msg":"قائمة المنتجات غير صالحة"}'],
+    ['status 200 as a text', '{"status":"200","data":[{"id":1}]}'],
+  ])('%s gives no products', (_name, text) => {
+    expect(readProductsByIds(answer(text), url)).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['"data" not a list', '{"status":200,"data":{}}'],
+    ['an answer that is not an object', '[]'],
+  ])('%s fails as an unreadable answer', (_name, text) => {
+    expect(() => readProductsByIds(answer(text), url)).toThrow(AnswerShapeError);
   });
 });

@@ -3,7 +3,7 @@
 import type { JsonValue } from '@/json';
 import { Product } from '@/models';
 
-import { dataList, isJsonObject, readEnvelope, readRecords } from '../envelope';
+import { isJsonObject, readRecords } from '../envelope';
 import { AnswerShapeError } from '../errors';
 
 import { envelopeOrNothing, recordList } from './lists';
@@ -33,11 +33,11 @@ export function readCategoryProductsAnswer(answer: JsonValue, url: string): Prod
 }
 
 /**
- * "/api/getProductsByIds": the products in the server's order. A refusal or an
- * answer of another shape throws (typed, see `readEnvelope`), so the page and
- * the favourites tab show it with a retry; a product that cannot be read is
+ * "/api/getProductsByIds": the products in the server's order; none when the
+ * server refuses. An answer of another shape throws, so the favourites tab and
+ * the product page show it with a retry; a product that cannot be read is
  * skipped and the others are kept.
  */
 export function readProductsByIds(answer: JsonValue, url: string): Product[] {
-  return readRecords(dataList(readEnvelope(answer, url), url), Product.fromJson, 'product');
+  return recordList(answer, url, Product.fromJson, 'product');
 }

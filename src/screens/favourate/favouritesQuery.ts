@@ -19,7 +19,9 @@ export function favouritesQuery(
   return {
     queryKey: productKeys.favourites(),
     queryFn: async (): Promise<Product[]> => {
-      const ids = favouriteIds(await favouriteKeys(store));
+      const keys = await favouriteKeys(store);
+      for (const key of keys) debugLog(key);
+      const ids = favouriteIds(keys);
       debugLog('product Ids ', ids);
       // Sent even without marks ([]), as the server expects.
       const products = await fetchProductsByIds(ids, connector?.());
