@@ -77,6 +77,50 @@ test.describe('the cart', () => {
   });
 });
 
+test.describe('from the shop to a placed order', () => {
+  test('add two products, swipe one away, check out with cash on delivery', async ({ page }) => {
+    await openHome(page, '/shops/3');
+    // A single-variant product goes straight into the cart, which opens on this tab.
+    await page.getByTestId('add-1001').click();
+    await expect(page.getByTestId('cart-row')).toHaveCount(1);
+    await page.getByTestId('cart').getByTestId('back').click();
+    // The second from its page, with a chosen variant and quantity.
+    await page.getByTestId('product-card-1002').getByRole('button').first().click();
+    await page.getByTestId('variant-5003').click();
+    await page.getByRole('button', { name: 'زيادة الكمية' }).click();
+    await page.getByRole('button', { name: 'اشترِ الآن' }).click();
+    await expect(page.getByTestId('shop-title')).toBeVisible();
+
+    // The cart tab shows both, read afresh as it comes into view.
+    await expect(page.getByTestId('tab-cart-badge')).toHaveText('2');
+    await page.getByTestId('tab-cart').click();
+    const rows = page.getByTestId('cart-row');
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByTestId('cart-sum')).toHaveAttribute('aria-label', 'المجموع: 30.60 OMR');
+    await swipe(page, rows.filter({ hasText: 'كمة عمانية' }), 260);
+    await expect(rows).toHaveCount(1);
+    await expect(page.getByTestId('cart-sum')).toHaveAttribute('aria-label', 'المجموع: 26.10 OMR');
+
+    await openCheckout(page);
+    await fillDetails(page, shopper);
+    await pickRegion(page, 'مط', 'مطرح');
+    await page.getByRole('radio', { name: 'الدفع عند الاستلام' }).click();
+    const sent = captureOrder(page);
+    await page.getByRole('button', { name: 'ادفع الآن' }).click();
+    await expect(page.getByTestId('order-number')).toBeVisible();
+    expect(multipartFields(await sent).slice(0, 6)).toEqual([
+      ['items[0][price]', '13.05'],
+      ['items[0][number]', '2'],
+      ['items[0][total]', '26.1'],
+      ['items[0][notes]', ''],
+      ['items[0][product_id]', '1002'],
+      ['items[0][variant_id]', '5003'],
+    ]);
+    await page.getByTestId('page-Delivery').getByTestId('back').click();
+    await expect(page.getByTestId('cart-empty')).toBeVisible();
+  });
+});
+
 test.describe('checkout', () => {
   test('cash on delivery: the fields go out in order, the success view, an empty cart', async ({
     page,

@@ -17,7 +17,7 @@ import { buildCartLine, cartKey, DeviceStore, readCartLines } from '@/store';
 export const FIRST_ROWS = 8;
 const FRAME_MS = 1000 / 60;
 
-function variantJson(id: number, productId: number): JsonObject {
+export function variantJson(id: number, productId: number): JsonObject {
   return {
     id,
     product_id: productId,
@@ -33,7 +33,7 @@ function variantJson(id: number, productId: number): JsonObject {
   };
 }
 
-function productJson(id: number): JsonObject {
+export function productJson(id: number): JsonObject {
   return {
     id,
     category_id: 3,
@@ -131,7 +131,7 @@ export async function runCheckoutBench(runs = 200) {
 
     const rows = [
       { figure: `open a 200-line cart (read, sum, first ${FIRST_ROWS} rows)`, medianMs: openCart },
-      { figure: 'build all 200 rows at once (what virtualising saves)', medianMs: everyRow },
+      { figure: 'row texts of all 200 lines (no drawing)', medianMs: everyRow },
       {
         figure: `order form of a 100-line cart (${fieldCount} fields), built and encoded`,
         medianMs: orderForm,

@@ -1,0 +1,149 @@
+// A 200-line cart opened in the production web build, in Chromium with the
+// CPU slowed 4x: time from the tap on the cart tab to its first rows and the
+// right sum, and how many rows the list has built by then (it is virtualised).
+//
+//   npx tsx scripts/bench/cartWeb.ts        (builds dist/ when it is missing)
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { real, stringifyJson } from '@/json';
+import { setDebugLogging } from '@/log';
+import { buildCartLine, cartKey } from '@/store';
+
+import { productJson, variantJson } from './checkout';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const PORT = Number(process.env.CART_BENCH_PORT ?? 8198);
+const LINES = 200;
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim()
+  );
+}
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) throw new Error(`timed out waiting for ${url}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The stored entries of a 200-line cart, as the web device store keeps them. */
+function storedCart(origin: string): { entries: [string, string][]; sumText: string } {
+  const logging = setDebugLogging(false);
+  let sum = 0;
+  const entries = Array.from({ length: LINES }, (_, i): [string, string] => {
+    const product = { ...productJson(i + 1), imagePath: `${origin}/images/product/1001.svg` };
+    const line = buildCartLine({
+      price: 4.05,
+      number: 1 + (i % 3),
+      product,
+      variant: variantJson((i + 1) * 100, i + 1),
+      notes: '-',
+    });
+    sum += (line.total as ReturnType<typeof real>).value;
+    return [cartKey(line.variant_id), 's' + stringifyJson(line)];
+  });
+  setDebugLogging(logging);
+  return { entries, sumText: `المجموع: ${sum.toFixed(2)} OMR` };
+}
+
+export async function runCartWebBench(runs = 3): Promise<Record<string, number | string>> {
+  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
+    execSync('bash scripts/build-web.sh', { cwd: ROOT, stdio: 'ignore' });
+  }
+  const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      DEVSERVER_PORT: String(PORT),
+      DEVSERVER_DB: ':memory:',
+      NODE_ENV: 'production',
+    },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const origin = `http://localhost:${PORT}`;
+    await waitFor(`${origin}/public/getDotListing`, 60_000);
+    const { entries, sumText } = storedCart(origin);
+    const first: number[] = [];
+    const again: number[] = [];
+    const baseline: number[] = [];
+    let built = 0;
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        locale: 'en-US',
+      });
+      await context.addInitScript((items) => {
+        for (const [key, value] of items) localStorage.setItem(key, value);
+      }, entries);
+      const page = await context.newPage();
+      await page.goto(origin + '/');
+      await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const open = async () => {
+        const start = Date.now();
+        await page.getByTestId('tab-cart').click();
+        await page.getByTestId('cart-row').first().waitFor({ state: 'visible', timeout: 30_000 });
+        await page
+          .locator(`[data-testid="cart-sum"][aria-label="${sumText}"]`)
+          .waitFor({ timeout: 30_000 });
+        return Date.now() - start;
+      };
+      // First open fetches the cart's code; later opens read the lines again.
+      first.push(await open());
+      built = await page.getByTestId('cart-row').count();
+      await page.getByTestId('tab-shops').click();
+      await page.getByTestId('shop-selection').waitFor({ state: 'visible' });
+      again.push(await open());
+      // The same tap and wait on the (empty) favourites tab: what any tab costs.
+      await page.getByTestId('tab-favourites').click();
+      await page.getByTestId('favourites').waitFor({ state: 'visible' });
+      await page.getByTestId('tab-shops').click();
+      await page.getByTestId('shop-selection').waitFor({ state: 'visible' });
+      const start = Date.now();
+      await page.getByTestId('tab-favourites').click();
+      await page.getByTestId('favourites').waitFor({ state: 'visible' });
+      baseline.push(Date.now() - start);
+      await context.close();
+    }
+    return {
+      'cart lines': LINES,
+      'first open, code included (ms, median, 4x CPU)': median(first),
+      'open again (ms, median, 4x CPU)': median(again),
+      'an empty tab opened again, for comparison (ms)': median(baseline),
+      'rows built at first paint': built,
+      runs,
+    };
+  } finally {
+    await browser.close();
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  }
+}
+
+if (require.main === module) {
+  runCartWebBench().then((figures) => console.table(figures));
+}
