@@ -39,6 +39,10 @@ async function selectTab(key: string, expectTestId: string) {
   await screen.findByTestId(expectTestId, {}, firstLoad);
 }
 
+// The cart page's code (with the widget library) is large: have it compiled
+// before the tests that time their pages.
+beforeAll(() => import('@/screens/cart/CartPage'), 60_000);
+
 describe('home tabs', () => {
   beforeEach(() => {
     mockUser.current = null;
@@ -65,7 +69,6 @@ describe('home tabs', () => {
   it('keeps a tab and its stack alive while another tab is on show', async () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('open-cart'));
-    // The cart page's code (with the widget library) arrives on first use.
     await screen.findByTestId('cart', {}, { timeout: 5000 });
     await selectTab('favourites', 'favourites');
     fireEvent.press(screen.getByTestId('tab-shops'));
