@@ -95,6 +95,20 @@ test.describe('the shops tab', () => {
     await expect(page.getByText('لا توجد منتجات بهذا البحث')).toBeVisible();
   });
 
+  test('a picture that fails leaves the quiet placeholder, not a broken image', async ({
+    page,
+  }) => {
+    await page.route('**/images/shop/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await openHome(page);
+    const card = page.getByTestId('shops').getByRole('button', { name: shop.name });
+    await expect(card).toBeVisible();
+    await expect(card.locator('img')).toHaveCount(0);
+    // A picture that did arrive is drawn as usual.
+    await expect(page.getByTestId('banner-1').locator('img')).toHaveCount(1);
+    // The grey box stays behind the name band.
+    await expect(card).toContainText(shop.name);
+  });
+
   test('a failed shops request says so, and the retry brings the shops', async ({ page }) => {
     let failures = 1;
     await page.route('**/public/api/shops', (route) =>

@@ -21,6 +21,7 @@ jest.mock('@/network/home', () => ({
   HomePageConnect: jest.fn().mockImplementation(() => ({
     getShops: () => mockServer.shops(),
     getBanners: () => mockServer.banners(),
+    getShopProducts: () => ok({ products: [productJson({ id: 9, name: 'بخور' })] }),
     searchNow: (fields: Record<string, unknown>) => mockServer.search(fields),
   })),
 }));
@@ -113,6 +114,24 @@ describe('the shops tab', () => {
     const lines = jest.mocked(debugLog).mock.calls.map(([line]) => line);
     expect(lines.indexOf('I am rebuilding')).toBeGreaterThan(lines.indexOf('Done'));
     expect(lines.indexOf('Done')).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('a shop opened from the tab', () => {
+  it.each([
+    ['its card', 'دار الأزياء', 'دار الأزياء'],
+    ['a banner', 'عطور مسقط', 'عطور مسقط'],
+  ])('from %s is titled %p; going back redraws the tab', async (_from, button, title) => {
+    renderWithNavigation(<Tab />);
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    const heading = await screen.findByTestId('shop-title', {}, { timeout: 30_000 });
+    expect(heading).toHaveTextContent(title);
+    expect(await screen.findByRole('button', { name: /^بخور/ })).toBeTruthy();
+    expect(debugLog).not.toHaveBeenCalledWith('I am rebuilding');
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await screen.findByTestId('shop-selection');
+    await act(async () => {});
+    expect(debugLog).toHaveBeenCalledWith('I am rebuilding');
   });
 });
 
