@@ -188,6 +188,15 @@ test.describe('the product card', () => {
     expect(stored).toContain(`"variant_id":${singleVariant.variantId}`);
   });
 
+  test('"إضافة" on a product of several variants opens its page instead', async ({ page }) => {
+    await openHome(page, `/shops/${shop.id}`);
+    await page.getByTestId('add-1002').click();
+    await expect(page).toHaveURL(/\/products\/1002$/);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('variant'))),
+    ).toEqual([]);
+  });
+
   test('a tap on the card opens the product page by its address', async ({ page }) => {
     await openHome(page, `/shops/${shop.id}`);
     await page
