@@ -16,12 +16,13 @@ const mockServer = {
   shops: jest.fn<Promise<JsonValue>, []>(),
   banners: jest.fn<Promise<JsonValue>, []>(),
   search: jest.fn<Promise<JsonValue>, [Record<string, unknown>]>(),
+  shopProducts: jest.fn<Promise<JsonValue>, []>(),
 };
 jest.mock('@/network/home', () => ({
   HomePageConnect: jest.fn().mockImplementation(() => ({
     getShops: () => mockServer.shops(),
     getBanners: () => mockServer.banners(),
-    getShopProducts: () => ok({ products: [productJson({ id: 9, name: 'بخور' })] }),
+    getShopProducts: () => mockServer.shopProducts(),
     searchNow: (fields: Record<string, unknown>) => mockServer.search(fields),
   })),
 }));
@@ -43,6 +44,9 @@ beforeEach(() => {
   mockServer.shops.mockReset().mockImplementation(() => ok([shopJson(3, 'دار الأزياء')]));
   mockServer.banners.mockReset().mockImplementation(() => ok([bannerJson(1, 5, 'عطور مسقط')]));
   mockServer.search.mockReset();
+  mockServer.shopProducts
+    .mockReset()
+    .mockImplementation(() => ok({ products: [productJson({ id: 9, name: 'بخور' })] }));
 });
 
 async function searchFor(text: string) {
