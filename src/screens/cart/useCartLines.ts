@@ -3,16 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '@/json';
 import { debugLog } from '@/log';
-import {
-  CART_KEY_PREFIX,
-  deleteCartLine,
-  deviceStore,
-  readCartLines,
-  type DeviceStore,
-} from '@/store';
+import { CART_KEY_PREFIX, deleteCartLine, deviceStore, type DeviceStore } from '@/store';
 import { useStoreRevision } from '@/store/useStoreRevision';
 
 import { amountOf, lineKey, sumOfTotals } from './cartLines';
+import { readCartLinesReusing, type LineCache } from './lineCache';
 
 export interface CartState {
   lines: JsonObject[];
@@ -29,11 +24,12 @@ export function useCartLines(store: DeviceStore = deviceStore()) {
   const [state, setState] = useState<CartState>({ lines: [], total: 0, loaded: false });
   const generation = useRef(0);
   const mounted = useRef(true);
+  const cache = useRef<LineCache>(new Map());
   const revision = useStoreRevision(store, CART_KEY_PREFIX);
 
   const reload = useCallback(() => {
     const mine = ++generation.current;
-    readCartLines(store).then(
+    readCartLinesReusing(store, cache.current).then(
       (lines) => {
         debugLog(lines.length);
         if (mounted.current && mine === generation.current) {

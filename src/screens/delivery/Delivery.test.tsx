@@ -146,6 +146,16 @@ describe('Delivery', () => {
     expect(within(list).getByText('1.500 OMR')).toBeTruthy();
     fireEvent.press(within(list).getByText('Sur'));
     expect(screen.getByTestId('page-SearchList')).toBeTruthy();
+
+    // A search in Latin capitals; clearing the field brings the whole list back, after the delay.
+    const search = screen.getByLabelText('بحث عن منطقة');
+    fireEvent.changeText(search, 'SU');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getAllByTestId('region-item')).toHaveLength(1);
+    fireEvent.changeText(search, '');
+    expect(screen.getAllByTestId('region-item')).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getAllByTestId('region-item')).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await screen.findByTestId('checkout-form');
     expect(screen.queryByTestId('chosen-region')).toBeNull();
