@@ -17,7 +17,7 @@ import { productJson, variantJson } from './checkout';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const PORT = Number(process.env.CART_BENCH_PORT ?? 8198);
-const LINES = 200;
+const LINES = Number(process.env.CART_BENCH_LINES ?? 200);
 
 function chromiumPath(): string {
   return (
