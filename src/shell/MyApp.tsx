@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { pageComponents, pageNames, pageOptions } from '@/navigation/pages';
 import type { RootStackParams } from '@/navigation/types';
 import { analytics as analyticsService } from '@/platform/analytics';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { sharedChunk } from '@/platform/sharedChunk';
 import { HomePageIndex } from '@/screens/home/HomePageIndex';
 import { navigationTheme } from '@/ui/theme';
 
@@ -16,6 +17,7 @@ import { createAnalyticsObserver, type ObservedRoute } from './analyticsObserver
 import { Splash } from './Splash';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
+const WARM_DELAY_MS = 2_000;
 
 // Root-stack routes that carry a screen-view name. The app's own pages carry
 // none, so only names added here would ever be reported.
@@ -41,6 +43,13 @@ export function MyAppRoot() {
     (state: NavigationState | undefined) => MyApp.observer.didChangeRoute(observedRoute(state)),
     [],
   );
+  useEffect(() => {
+    if (phase !== 'home') return;
+    // Once the first screen is up, the later screens' shared code comes in
+    // behind it, so the first tab switch does not wait for it.
+    const timer = setTimeout(() => sharedChunk.warm(), WARM_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
 
   return (
     <GestureRoot>

@@ -1,0 +1,7 @@
+import type { SharedChunk } from './sharedChunk.types';
+
+// The phones' bundle is one file: nothing is fetched later.
+export const sharedChunk = {
+  install() {},
+  warm() {},
+} satisfies SharedChunk;

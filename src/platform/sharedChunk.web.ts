@@ -1,0 +1,55 @@
+import { debugLog } from '@/log';
+
+import type { SharedChunk } from './sharedChunk.types';
+
+// The web build puts the modules that two or more later screens share into
+// one file and names it in the page, where it would be fetched before the
+// first screen. The build moves that name to a meta tag instead
+// (scripts/web-shared-chunk.ts); this module fetches the file the first time a
+// later screen's code is needed, before that code runs.
+
+type LoadBundle = (path: string) => Promise<void>;
+const LOADER = '__loadBundleAsync';
+export const SHARED_CHUNK_META = 'app-shared-chunk';
+
+let loading: Promise<void> | undefined;
+
+function sharedChunkAddress(): string | null {
+  if (typeof document === 'undefined') return null;
+  return (
+    document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content') ?? null
+  );
+}
+
+function loadScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`Shared code failed to load: ${src}`));
+    document.head.appendChild(script);
+  });
+}
+
+function loadShared(): Promise<void> {
+  const src = sharedChunkAddress();
+  if (!src) return Promise.resolve();
+  loading ??= loadScript(src).catch((error: unknown) => {
+    // A dropped connection: the next screen that is opened tries again.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+export const sharedChunk = {
+  install() {
+    const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
+    const load = scope[LOADER];
+    if (typeof load !== 'function' || sharedChunkAddress() === null) return;
+    scope[LOADER] = (path) => loadShared().then(() => load(path));
+  },
+  warm() {
+    loadShared().catch((error: unknown) => debugLog('Shared code not fetched ahead', error));
+  },
+} satisfies SharedChunk;
