@@ -90,10 +90,13 @@ test.describe('start-up and the home tabs', () => {
     });
     await openHome(page);
     await expect(page.getByTestId('category-list')).toHaveCount(0);
+    // The code that later screens share is not part of the first screen's download.
+    expect(scripts.filter((s) => s.includes('__common'))).toEqual([]);
     const beforeCategories = scripts.length;
     await page.getByTestId('tab-categories').click();
     await expect(page.getByTestId('category-list')).toBeVisible();
     expect(scripts.length).toBeGreaterThan(beforeCategories);
+    expect(scripts.filter((s) => s.includes('__common'))).toHaveLength(1);
 
     await page.getByTestId('tab-account').click();
     await expect(page.getByTestId('login')).toBeVisible();
