@@ -45,20 +45,24 @@ export function DeliveryForm(props: Props) {
       testID="checkout-form"
     >
       {fieldRows.map(({ field, label, hint }) => (
-        <TextInput
-          key={field}
-          mode="outlined"
-          label={label}
-          placeholder={hint}
-          value={fields[field]}
-          onChangeText={(text) => props.onField(field, text)}
-          accessibilityLabel={label}
-          keyboardType="default"
-          autoComplete="off"
-          style={styles.field}
-          contentStyle={styles.fieldText}
-          testID={`field-${field}`}
-        />
+        // The label stands above the field: the widget's floating label is
+        // drawn at the wrong side (and lost once the field is filled) in a
+        // right-to-left page on the web.
+        <View key={field} style={styles.fieldBox}>
+          <Text style={styles.fieldLabel}>{label}</Text>
+          <TextInput
+            mode="outlined"
+            placeholder={hint}
+            value={fields[field]}
+            onChangeText={(text) => props.onField(field, text)}
+            accessibilityLabel={label}
+            keyboardType="default"
+            autoComplete="off"
+            style={styles.field}
+            contentStyle={styles.fieldText}
+            testID={`field-${field}`}
+          />
+        </View>
       ))}
 
       <RegionRow region={region} regions={props.regions} onPick={props.onPickRegion} />
@@ -128,6 +132,8 @@ function TotalRow(props: { label: string; amount: string; strong?: boolean; test
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 16, gap: 10, paddingBottom: 32 },
+  fieldBox: { gap: 6 },
+  fieldLabel: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.text },
   field: { backgroundColor: '#FFFFFF' },
   fieldText: { fontFamily: fontFamilies.regular, textAlign: 'right' },
   heading: { fontFamily: fontFamilies.bold, fontSize: 17, marginTop: 8 },

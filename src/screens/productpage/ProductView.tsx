@@ -135,17 +135,23 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
             />
           ) : null}
           {restShown ? (
-            <TextInput
-              mode="outlined"
-              label="ملاحظات / أية طلبات خاصة ؟"
-              placeholder="اكتب هنا الملاحظات"
-              accessibilityLabel="ملاحظات / أية طلبات خاصة ؟"
-              value={notes}
-              onChangeText={setNotes}
-              keyboardType="default"
-              style={styles.notes}
-              testID="notes"
-            />
+            // The label stands above the field: the widget's floating label is
+            // drawn at the wrong side (and lost once typed in) in a
+            // right-to-left page on the web.
+            <View style={styles.notesBox}>
+              <Text style={styles.notesLabel}>ملاحظات / أية طلبات خاصة ؟</Text>
+              <TextInput
+                mode="outlined"
+                placeholder="اكتب هنا الملاحظات"
+                accessibilityLabel="ملاحظات / أية طلبات خاصة ؟"
+                value={notes}
+                onChangeText={setNotes}
+                keyboardType="default"
+                style={styles.notes}
+                contentStyle={styles.notesText}
+                testID="notes"
+              />
+            </View>
           ) : null}
         </View>
         {restShown ? <DetailsBlock product={product} /> : null}
@@ -177,7 +183,15 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0' },
   card: { backgroundColor: '#FFFFFF', padding: 16 },
   name: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.text, marginBottom: 8 },
-  notes: { marginTop: 16, backgroundColor: '#FFFFFF', fontFamily: fontFamilies.regular },
+  notesBox: { marginTop: 16, gap: 6 },
+  notesLabel: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'right',
+  },
+  notes: { backgroundColor: '#FFFFFF', fontFamily: fontFamilies.regular },
+  notesText: { fontFamily: fontFamilies.regular, textAlign: 'right' },
   bar: { backgroundColor: '#FFFFFF', padding: 12 },
   buy: {
     backgroundColor: colors.primary,
