@@ -1,9 +1,11 @@
 import { StackActions } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BannerModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
+import { prefetchShopProducts } from '@/query/shopProducts';
 import { RemotePicture } from '@/ui/RemotePicture';
 
 import { STRIP_TIMING, bannerAt, dragOutcome, pageOffset } from './bannerStrip';
@@ -63,6 +65,7 @@ class StripMotion {
  */
 export function BannerCarousel({ banners, width }: Props) {
   const navigation = usePageNavigation();
+  const client = useQueryClient();
   const count = banners.length;
   const [position, setPosition] = useState(0);
   const [motion] = useState(() => new StripMotion());
@@ -111,14 +114,15 @@ export function BannerCarousel({ banners, width }: Props) {
               accessibilityLabel={banner.description}
               testID={current ? `banner-${banner.id}` : undefined}
               style={StyleSheet.absoluteFill}
-              onPress={() =>
+              onPress={() => {
+                prefetchShopProducts(client, banner.shopId);
                 navigation.dispatch(
                   StackActions.push('ShopDetails', {
                     shopId: banner.shopId,
                     name: banner.description,
                   }),
-                )
-              }
+                );
+              }}
             >
               <RemotePicture uri={banner.imagePath} style={StyleSheet.absoluteFill} />
             </Pressable>

@@ -131,6 +131,8 @@ describe('a shop opened from the tab', () => {
     const heading = await screen.findByTestId('shop-title', {}, { timeout: 30_000 });
     expect(heading).toHaveTextContent(title);
     expect(await screen.findByRole('button', { name: /^بخور/ })).toBeTruthy();
+    // The tap started the load; the page opened with it rather than asking again.
+    expect(mockServer.shopProducts).toHaveBeenCalledTimes(1);
     expect(debugLog).not.toHaveBeenCalledWith('I am rebuilding');
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await screen.findByTestId('shop-selection');

@@ -1,10 +1,12 @@
 import { StackActions } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ZuntiShopComponent } from '@/components/shops/ZuntiShopComponent';
 import type { ShopModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
+import { prefetchShopProducts } from '@/query/shopProducts';
 
 export const SHOP_COLUMNS = 3;
 export const SHOP_RATIO = 0.8;
@@ -23,6 +25,7 @@ interface Props {
 /** Every shop, three to a row; a tap opens the shop's page. */
 export function ShopsGrid({ shops, screenSize, testID }: Props) {
   const navigation = usePageNavigation();
+  const client = useQueryClient();
   const rowHeight = shopRowHeight(screenSize.width);
   const renderItem: ListRenderItem<ShopModel> = useCallback(
     ({ item }) => (
@@ -31,16 +34,17 @@ export function ShopsGrid({ shops, screenSize, testID }: Props) {
         accessibilityLabel={item.name}
         style={[styles.cell, { height: rowHeight }]}
         testID={`shop-${item.id}`}
-        onPress={() =>
+        onPress={() => {
+          prefetchShopProducts(client, item.id);
           navigation.dispatch(
             StackActions.push('ShopDetails', { shopId: item.id, name: item.name }),
-          )
-        }
+          );
+        }}
       >
         <ZuntiShopComponent screenSize={screenSize} shop={item} />
       </Pressable>
     ),
-    [navigation, rowHeight, screenSize],
+    [client, navigation, rowHeight, screenSize],
   );
   return (
     <FlatList
