@@ -11,15 +11,25 @@ import { envelopeOrNothing, recordList } from './lists';
 export const SEARCH_PATH = '/api/search';
 export const PRODUCTS_BY_IDS_PATH = '/api/getProductsByIds';
 
-/** "/api/shops/<id>": "data"."products"; none when the server refuses. */
-export function readShopProductsAnswer(answer: JsonValue, url: string): Product[] {
+/** "/api/shops/<id>": the items of "data"."products", not yet read; none when the server refuses. */
+export function shopProductItems(answer: JsonValue, url: string): JsonValue[] {
   const envelope = envelopeOrNothing(answer, url);
   if (envelope === undefined) return [];
   const data = envelope.data;
   if (!isJsonObject(data)) throw new AnswerShapeError(url, '"data" is not an object');
   const products = data.products;
   if (!Array.isArray(products)) throw new AnswerShapeError(url, '"data"."products" is not a list');
-  return readRecords(products, Product.fromJson, 'product');
+  return products;
+}
+
+/** "/api/shops/<id>": "data"."products"; none when the server refuses. */
+export function readShopProductsAnswer(answer: JsonValue, url: string): Product[] {
+  return readShopProducts(shopProductItems(answer, url));
+}
+
+/** Product records of shop items; an unreadable one is skipped. */
+export function readShopProducts(items: readonly JsonValue[]): Product[] {
+  return readRecords(items, Product.fromJson, 'product');
 }
 
 /** "/api/search": "data" is the list of products found; none when the server refuses. */

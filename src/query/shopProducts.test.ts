@@ -1,0 +1,77 @@
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
+
+import { parseJson, stringifyJson, type JsonValue } from '@/json';
+import type { Product } from '@/models';
+import { productJson } from '@/test/catalogueFixtures';
+
+import { productKeys } from './products';
+import { FIRST_SCREENFUL, SLICE, prefetchShopProducts, shopProductKeys } from './shopProducts';
+
+jest.mock('@/log', () => ({ debugLog: jest.fn() }));
+
+const answers: JsonValue[] = [];
+jest.mock('@/network/home', () => ({
+  HomePageConnect: class {
+    getShopProducts() {
+      return Promise.resolve(answers.shift());
+    }
+  },
+}));
+
+function shopAnswer(ids: number[], unreadable: number[] = []): JsonValue {
+  const products = ids.map((id) => (unreadable.includes(id) ? { id: 'x' } : productJson({ id })));
+  return parseJson(stringifyJson({ status: 200, data: { products } } as never));
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+const ids = (client: QueryClient, shop = 7) =>
+  client.getQueryData<Product[]>(shopProductKeys.of(shop))?.map((p) => p.id);
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function settle() {
+  for (let i = 0; i < 50; i++) await tick();
+}
+
+describe("a big shop's products", () => {
+  afterEach(() => {
+    answers.length = 0;
+  });
+
+  it('shows the first screenful at once, then every record in answer order, unreadable ones skipped', async () => {
+    const client = new QueryClient();
+    const total = FIRST_SCREENFUL + 2 * SLICE + 10;
+    answers.push(shopAnswer(range(1, total), [3, FIRST_SCREENFUL + 5]));
+    const seen: number[] = [];
+    const observer = new QueryObserver<Product[]>(client, {
+      queryKey: shopProductKeys.of(7),
+      enabled: false,
+    });
+    const stop = observer.subscribe((result) => {
+      if (result.data) seen.push(result.data.length);
+    });
+
+    prefetchShopProducts(client, 7);
+    await settle();
+    const expected = range(1, total).filter((id) => id !== 3 && id !== FIRST_SCREENFUL + 5);
+    expect(ids(client)).toEqual(expected);
+    // The first screenful, then one step per slice; never a shorter list.
+    expect(seen[0]).toBe(FIRST_SCREENFUL - 1);
+    expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+    // Every record is found by id, as a product page opened from a card needs.
+    expect(client.getQueryData<Product>(productKeys.byId(total))?.id).toBe(total);
+    stop();
+    client.clear();
+  });
+
+  it('stops adding to a list that a newer load has replaced', async () => {
+    const client = new QueryClient();
+    answers.push(shopAnswer(range(1, FIRST_SCREENFUL + SLICE * 3)), shopAnswer([900, 901]));
+    prefetchShopProducts(client, 7);
+    await tick();
+    await tick();
+    await client.refetchQueries({ queryKey: shopProductKeys.of(7) });
+    await settle();
+    expect(ids(client)).toEqual([900, 901]);
+    client.clear();
+  });
+});
