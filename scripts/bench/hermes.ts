@@ -83,7 +83,7 @@ export function runHermesBench(products = 5000, runs = 9): HermesFigures {
         `  JSON.parse                    ${figures.jsonParseMs} ms\n` +
         `  parseJson                     ${figures.parseJsonMs} ms  ${x(figures.parseJsonRatio)}\n` +
         `  parseJson + Product.fromJson  ${figures.parseJsonAndRecordsMs} ms  ${x(figures.parseJsonAndRecordsRatio)}\n` +
-        `  parseJson + first ${figures.firstScreenProducts} records    ${x(figures.parseJsonAndFirstScreenRatio)}`,
+        `  parseJson + the shop page's first ${figures.firstScreenProducts} records  ${x(figures.parseJsonAndFirstScreenRatio)}`,
     );
     return figures;
   } finally {

@@ -4,6 +4,7 @@
 import { parseJson, type JsonObject } from '@/json';
 import { setDebugLogging } from '@/log';
 import { Product } from '@/models/product';
+import { FIRST_SCREENFUL, readShopProducts } from '@/network/answers/products';
 
 import { buildAnswerText } from './decodeData';
 
@@ -12,8 +13,6 @@ declare const print: (line: string) => void;
 declare const gc: () => void;
 declare const BENCH_PRODUCTS: number;
 declare const BENCH_RUNS: number;
-
-const FIRST_SCREEN = 40;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -33,11 +32,11 @@ const works = [
   () => JSON.parse(text),
   () => parseJson(text),
   () => ((parseJson(text) as JsonObject).data as JsonObject[]).map((p) => Product.fromJson(p)),
-  // What a page costs that builds records only for its first screenful.
+  // What a shop's page reads before its first grid: the records of its first screenful.
   () =>
-    ((parseJson(text) as JsonObject).data as JsonObject[])
-      .slice(0, FIRST_SCREEN)
-      .map((p) => Product.fromJson(p)),
+    readShopProducts(
+      ((parseJson(text) as JsonObject).data as JsonObject[]).slice(0, FIRST_SCREENFUL),
+    ),
 ];
 works.forEach((w) => w()); // warm-up
 const times = works.map(() => [] as number[]);
@@ -57,7 +56,7 @@ print(
     parseJsonAndRecordsMs: median(times[2]!),
     parseJsonRatio: median(ratios[1]!),
     parseJsonAndRecordsRatio: median(ratios[2]!),
-    firstScreenProducts: FIRST_SCREEN,
+    firstScreenProducts: FIRST_SCREENFUL,
     parseJsonAndFirstScreenRatio: median(ratios[3]!),
   }),
 );

@@ -12,9 +12,11 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import type { JsonValue } from '@/json';
 import type { Product } from '@/models';
 import { HomePageConnect } from '@/network/home';
-import { readShopProducts, shopProductItems } from '@/network/answers/products';
+import { FIRST_SCREENFUL, readShopProducts, shopProductItems } from '@/network/answers/products';
 
 import { rememberProducts } from './products';
+
+export { FIRST_SCREENFUL };
 
 export const shopProductKeys = {
   all: ['shopProducts'] as const,
@@ -23,8 +25,6 @@ export const shopProductKeys = {
 
 /** An answer this young counts as the page's own load: the page opened with it. */
 export const OPENING_MS = 5_000;
-/** Records read before the page is drawn: more than the first screen of cards. */
-export const FIRST_SCREENFUL = 40;
 /** Records read in each later task. */
 export const SLICE = 250;
 

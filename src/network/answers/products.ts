@@ -27,6 +27,12 @@ export function readShopProductsAnswer(answer: JsonValue, url: string): Product[
   return readShopProducts(shopProductItems(answer, url));
 }
 
+/**
+ * Records a shop's page reads before it is drawn (more than its first screen
+ * of cards); it reads the others right after.
+ */
+export const FIRST_SCREENFUL = 40;
+
 /** Product records of shop items; an unreadable one is skipped. */
 export function readShopProducts(items: readonly JsonValue[]): Product[] {
   return readRecords(items, Product.fromJson, 'product');
