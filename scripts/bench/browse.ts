@@ -14,34 +14,14 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { chromiumPath, waitFor } from './support';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const BIG_PORT = Number(process.env.BENCH_BIG_PORT ?? 8197);
 const SMALL_PORT = Number(process.env.BENCH_SMALL_PORT ?? 8198);
 const BIG_SHOP_ID = 90;
 const VIEWPORT = { width: 412, height: 915 };
 const ROUNDS = 5;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  );
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error(`timed out waiting for ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 function startServer(port: number, bigShop: number): ChildProcess {
   return spawn('npx', ['tsx', 'devserver/main.ts'], {

@@ -15,31 +15,11 @@ import { buildCartLine, cartKey } from '@/store';
 
 import { productJson, variantJson } from './checkout';
 
+import { chromiumPath, waitFor } from './support';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const PORT = Number(process.env.CART_BENCH_PORT ?? 8198);
 const LINES = Number(process.env.CART_BENCH_LINES ?? 200);
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  );
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error(`timed out waiting for ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;

@@ -13,32 +13,12 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { chromiumPath, waitFor } from './support';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const PRODUCT_ID = 90001;
 const TILES = 50;
 const CPU_SLOWDOWN = 4;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  );
-}
-
-async function waitFor(url: string, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error(`timed out waiting for ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 /** A port nobody listens on now (other benchmarks and journeys run beside this one). */
 function freePort(): Promise<number> {
