@@ -27,6 +27,9 @@ const logic = ['<rootDir>/{src,devserver,scripts}/**/*.test.ts'];
 const ui = ['<rootDir>/src/**/*.test.tsx'];
 
 module.exports = {
+  // Screens whose code is first compiled mid-test (lazy pages, Reanimated) can
+  // take well over jest's 5 s on a fresh machine with a cold cache.
+  testTimeout: 30_000,
   projects: [
     { ...project(getNodePreset(), 'node', logic), testEnvironment: 'node' },
     project(getIOSPreset(), 'ios', ui),

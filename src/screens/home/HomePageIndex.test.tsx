@@ -69,7 +69,7 @@ describe('home tabs', () => {
   it('keeps a tab and its stack alive while another tab is on show', async () => {
     await renderHome();
     fireEvent.press(screen.getByTestId('open-cart'));
-    await screen.findByTestId('cart', {}, { timeout: 5000 });
+    await screen.findByTestId('cart', {}, firstLoad);
     await selectTab('favourites', 'favourites');
     fireEvent.press(screen.getByTestId('tab-shops'));
     // The page pushed on the shops tab is still there, not a new shop list.

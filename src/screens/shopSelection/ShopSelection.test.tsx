@@ -54,6 +54,10 @@ async function searchFor(text: string) {
   fireEvent.press(screen.getByRole('button', { name: 'ابحث' }));
 }
 
+// The cart and shop pages' code is compiled on first use, which is slow on a
+// fresh machine.
+jest.setTimeout(60_000);
+
 describe('the shops tab', () => {
   it('shows the shops and banners, and a failed load with a retry that recovers', async () => {
     mockServer.shops.mockImplementationOnce(() =>
