@@ -29,7 +29,8 @@ test('the page shows the splash before any code runs, and the app takes it over 
   release();
   // The app's splash is up: the app has started and holds the page's splash.
   await expect(page.getByTestId('splash')).toBeAttached({ timeout: 15_000 });
-  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  // The home screen may already be built beneath it, but it is not seen.
+  await expect(page.getByTestId('tab-bar')).toBeHidden();
   await expect(logo).toBeVisible();
   expect(await logo.boundingBox()).toEqual(before);
   const appDrawn = await page.screenshot();

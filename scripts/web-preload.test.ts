@@ -1,10 +1,10 @@
 import { fontsOfPage, withPreloads } from './web-preload';
 
 const page = `<html><head><title>x</title></head><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
-const bundle = `a("/assets/fonts/AppIcons.c5ee.ttf");b="/assets/node_modules/t/Tajawal_400Regular.435d.ttf";c="/assets/logo.png";a("/assets/fonts/AppIcons.c5ee.ttf")`;
+const bundle = `a("/assets/fonts/AppIcons.c5ee.ttf");b="/assets/node_modules/t/Tajawal_400Regular.435d.ttf";c="/assets/logo.png";a("/assets/fonts/AppIcons.c5ee.ttf");d="/assets/node_modules/j/Jost_400Regular.3ccf.ttf"`;
 
 describe('font preloads of the web page', () => {
-  it('finds each font the page scripts name, once', () => {
+  it('finds each font the page scripts name, once, leaving out the Latin face loaded later', () => {
     const read = jest.fn(() => bundle);
     expect(fontsOfPage(page, read)).toEqual([
       '/assets/fonts/AppIcons.c5ee.ttf',

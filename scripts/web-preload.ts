@@ -6,12 +6,16 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The font addresses that the page's own scripts name. */
+// The Latin face is loaded after start-up (src/ui/fonts.ts), so preloading it
+// would only slow the first screen down.
+const LATER_FONTS = /\/Jost_[^/]*$/;
+
+/** The font addresses that the page's own scripts name and load at start-up. */
 export function fontsOfPage(html: string, readScript: (src: string) => string): string[] {
   const fonts = new Set<string>();
   for (const [, src] of html.matchAll(/<script[^>]*\ssrc="(\/[^"]+\.js)"/g)) {
     for (const [, font] of readScript(src!).matchAll(/"(\/assets\/[^"]+\.(?:ttf|otf|woff2?))"/g)) {
-      fonts.add(font!);
+      if (!LATER_FONTS.test(font!)) fonts.add(font!);
     }
   }
   return [...fonts].sort();

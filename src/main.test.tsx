@@ -2,11 +2,13 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './main';
 
-const mockFonts = jest.fn<Promise<void>, []>();
+const mockFonts = jest.fn<Promise<void>, [Record<string, unknown>]>();
 const mockFirebase = jest.fn<Promise<void>, [unknown]>();
 const mockOptions = jest.fn<unknown, []>();
 
-jest.mock('expo-font', () => ({ loadAsync: () => mockFonts() }));
+jest.mock('expo-font', () => ({
+  loadAsync: (fonts: Record<string, unknown>) => mockFonts(fonts),
+}));
 jest.mock('@/platform/firebase', () => ({
   firebaseCore: { initialize: (options: unknown) => mockFirebase(options) },
 }));
@@ -24,6 +26,7 @@ jest.mock('@/shell/MyApp', () => {
 
 describe('start-up', () => {
   beforeEach(() => {
+    jest.clearAllMocks();
     jest.spyOn(console, 'error').mockImplementation(() => {});
     mockOptions.mockReturnValue({ apiKey: 'k', projectId: 'p' });
     mockFirebase.mockResolvedValue();
@@ -44,6 +47,15 @@ describe('start-up', () => {
     mockFonts.mockRejectedValue(new Error('offline'));
     renderApp();
     expect(await screen.findByTestId('shell')).toBeTruthy();
+  });
+
+  it('waits for the Arabic face and the icons only; the Latin face comes later', async () => {
+    renderApp();
+    expect(await screen.findByTestId('shell')).toBeTruthy();
+    expect(mockFonts).toHaveBeenCalledTimes(1);
+    const loaded = Object.keys(mockFonts.mock.calls[0]![0]);
+    expect(loaded).toEqual(expect.arrayContaining(['Tajawal_400Regular', 'Tajawal_700Bold']));
+    expect(loaded.filter((name) => name.startsWith('Jost'))).toEqual([]);
   });
 
   it.each([

@@ -77,15 +77,23 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
   });
   try {
     const page = await context.newPage();
-    // The moment the home screen's tab bar is in the document, on the page's own clock.
+    // The moment the home screen shows, on the page's own clock: its tab bar is
+    // in the document and the page's splash above it is gone (the home screen
+    // may be built beneath the splash before that).
     await page.addInitScript(() => {
       const w = window as unknown as { __homeAt?: number };
       new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid="tab-bar"]')) {
+        const splash = document.getElementById('app-splash');
+        if (document.querySelector('[data-testid="tab-bar"]') && (!splash || splash.hidden)) {
           w.__homeAt = performance.now();
           observer.disconnect();
         }
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['hidden'],
+      });
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
@@ -99,6 +107,7 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
     });
     await page.goto(origin + '/');
     await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => '__homeAt' in window);
     return await page.evaluate(() => {
       const homeAt = (window as unknown as { __homeAt: number }).__homeAt;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];

@@ -6,6 +6,11 @@ import { testQueryClient } from '@/test/renderApp';
 import { MyAppRoot } from './MyApp';
 import { LOGO_FADE_MS, SPLASH_DURATION_MS } from './Splash';
 
+const mockLoadFonts = jest.fn(async (_fonts: Record<string, unknown>) => {});
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: (fonts: Record<string, unknown>) => mockLoadFonts(fonts),
+}));
 jest.mock('@/platform/auth', () => ({
   authService: { ready: async () => {}, currentUser: () => null, signOut: async () => {} },
 }));
@@ -41,10 +46,15 @@ describe('the shell', () => {
     expect(screen.getByTestId('splash-logo')).toHaveStyle({ opacity: 1 });
     await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS - LOGO_FADE_MS - 10));
     expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(mockLoadFonts).not.toHaveBeenCalled();
 
     await act(async () => jest.advanceTimersByTime(20));
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(await screen.findByTestId('tab-bar')).toBeTruthy();
     expect(await screen.findByTestId('shop-selection')).toBeTruthy();
+    // The Latin face, which the first screen does not use, once it shows.
+    expect(mockLoadFonts.mock.calls.map(([fonts]) => Object.keys(fonts))).toEqual([
+      ['Jost_400Regular', 'Jost_500Medium'],
+    ]);
   });
 });

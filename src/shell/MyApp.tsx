@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/linking';
@@ -11,6 +11,7 @@ import { analytics as analyticsService } from '@/platform/analytics';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { sharedChunk } from '@/platform/sharedChunk';
 import { HomePageIndex } from '@/screens/home/HomePageIndex';
+import { loadLatinFonts } from '@/ui/fonts';
 import { navigationTheme } from '@/ui/theme';
 
 import { createAnalyticsObserver, type ObservedRoute } from './analyticsObserver';
@@ -38,13 +39,17 @@ function observedRoute(state: NavigationState | undefined): ObservedRoute | unde
 /** The shell: theme, font, Arabic right to left, then the splash and the home screen. */
 export function MyAppRoot() {
   const [phase, setPhase] = useState<'splash' | 'home'>('splash');
+  const [buildBeneath, setBuildBeneath] = useState(false);
   const onSplashDone = useCallback(() => setPhase('home'), []);
+  const onSplashAlmostDone = useCallback(() => setBuildBeneath(true), []);
+  const home = phase === 'home';
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => MyApp.observer.didChangeRoute(observedRoute(state)),
     [],
   );
   useEffect(() => {
     if (phase !== 'home') return;
+    loadLatinFonts();
     // Once the first screen is up, the later screens' shared code comes in
     // behind it, so the first tab switch does not wait for it.
     const timer = setTimeout(() => sharedChunk.warm(), WARM_DELAY_MS);
@@ -54,31 +59,40 @@ export function MyAppRoot() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        {phase === 'splash' ? (
-          <Splash onDone={onSplashDone} />
-        ) : (
-          <NavigationContainer
-            theme={navigationTheme}
-            direction="rtl"
-            linking={Platform.OS === 'web' ? linking : undefined}
-            onStateChange={onStateChange}
-            documentTitle={{ formatter: () => 'سوق عُمان' }}
-          >
-            <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <RootStack.Screen name="Home" component={HomePageIndex} />
-              {/* The same pages over the tab bar, for a notification's shop. */}
-              {pageNames.map((name) => (
-                <RootStack.Screen
-                  key={name}
-                  name={name}
-                  component={pageComponents[name]}
-                  options={{ animation: 'slide_from_left', ...pageOptions[name] }}
-                />
-              ))}
-            </RootStack.Navigator>
-          </NavigationContainer>
+        {(home || buildBeneath) && (
+          // The same element before and after the splash, so what was built
+          // beneath it is shown as it is, not built again.
+          <View style={[StyleSheet.absoluteFill, !home && styles.beneath]}>
+            <NavigationContainer
+              theme={navigationTheme}
+              direction="rtl"
+              linking={Platform.OS === 'web' ? linking : undefined}
+              onStateChange={onStateChange}
+              documentTitle={{ formatter: () => 'سوق عُمان' }}
+            >
+              <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <RootStack.Screen name="Home" component={HomePageIndex} />
+                {/* The same pages over the tab bar, for a notification's shop. */}
+                {pageNames.map((name) => (
+                  <RootStack.Screen
+                    key={name}
+                    name={name}
+                    component={pageComponents[name]}
+                    options={{ animation: 'slide_from_left', ...pageOptions[name] }}
+                  />
+                ))}
+              </RootStack.Navigator>
+            </NavigationContainer>
+          </View>
         )}
+        {!home && <Splash onDone={onSplashDone} onAlmostDone={onSplashAlmostDone} />}
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  // Laid out at full size but neither seen, touched nor read out; only the web
+  // builds beneath the splash.
+  beneath: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+});

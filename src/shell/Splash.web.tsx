@@ -10,24 +10,30 @@ import { SPLASH_DURATION_MS, SplashView } from './SplashView';
 
 export { LOGO_FADE_MS, SPLASH_DURATION_MS } from './SplashView';
 
-function PageSplash({ onDone, shownAt }: SplashProps & { shownAt: number }) {
+// Building the home screen takes a slow phone a few hundred milliseconds; done
+// beneath the splash, it shows the moment the splash's 3 s are over.
+export const BUILD_BENEATH_MS = 600;
+
+function PageSplash({ onDone, onAlmostDone, shownAt }: SplashProps & { shownAt: number }) {
   useEffect(() => {
     const left = Math.max(0, SPLASH_DURATION_MS - (performance.now() - shownAt));
     const timer = setTimeout(onDone, left);
+    const beneath = onAlmostDone && setTimeout(onAlmostDone, Math.max(0, left - BUILD_BENEATH_MS));
     return () => {
       clearTimeout(timer);
+      if (beneath !== undefined) clearTimeout(beneath);
       endPageSplash();
     };
-  }, [onDone, shownAt]);
+  }, [onDone, onAlmostDone, shownAt]);
   // The page's splash lies above; this keeps the app's own page white beneath it.
   return <View style={styles.page} testID="splash" />;
 }
 
-export const Splash = function Splash({ onDone }: SplashProps) {
+export const Splash = function Splash(props: SplashProps) {
   const [shownAt] = useState(showPageSplash);
   // A page without its own splash (another template) gets the drawn one.
-  if (shownAt === null) return <SplashView onDone={onDone} />;
-  return <PageSplash onDone={onDone} shownAt={shownAt} />;
+  if (shownAt === null) return <SplashView onDone={props.onDone} />;
+  return <PageSplash {...props} shownAt={shownAt} />;
 } satisfies SplashComponent;
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import type { SplashProps } from './Splash.types';
+
 export const SPLASH_DURATION_MS = 3000;
 export const LOGO_FADE_MS = 1000;
 
 /** White page with the logo fading in; calls `onDone` once, 3 s after it is first shown. */
-export function SplashView({ onDone }: { onDone: () => void }) {
+export function SplashView({ onDone }: SplashProps) {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
