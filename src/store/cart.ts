@@ -28,7 +28,11 @@ export async function readCartLines(store: DeviceStore): Promise<JsonObject[]> {
   return lines;
 }
 
-/** Stores `line` under `key`, replacing what was there; later reads see it at once. */
+/**
+ * Stores `line` under `key`, replacing what was there; later reads see it at
+ * once. Resolves when the device holds it, and fails when it cannot, so a
+ * shopper is never told a line was added that the next start would not have.
+ */
 export async function writeCartLine(
   store: DeviceStore,
   key: string,
@@ -36,7 +40,7 @@ export async function writeCartLine(
 ): Promise<void> {
   debugLog(key);
   debugLog(line);
-  await store.set(key, stringifyJson(line));
+  await store.setSaved(key, stringifyJson(line));
 }
 
 export function deleteCartLine(store: DeviceStore, key: string): Promise<void> {

@@ -151,3 +151,59 @@ describe('DeviceStore', () => {
     expect(keys).toEqual(['k']);
   });
 });
+
+describe('DeviceStore.setSaved', () => {
+  it('resolves only once the device holds the value', async () => {
+    const { backing, inner, release } = gatedBacking();
+    const store = new DeviceStore(backing);
+    let saved = false;
+    const saving = store.setSaved('k', 'v').then(() => (saved = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await store.get('k')).toBe('v');
+    expect(saved).toBe(false);
+    await release();
+    await saving;
+    expect(inner.entries.get('k')).toBe('v');
+  });
+
+  it.each([
+    ['a new key', {}, undefined, []],
+    ['a replaced value', { k: 'old' }, 'old', ['k']],
+  ])(
+    'fails when the device refuses, and memory goes back (%s)',
+    async (_, initial: Record<string, KeyValue>, after, keys) => {
+      const inner = createMemoryKeyValue(new Map(Object.entries(initial)));
+      const store = new DeviceStore({
+        ...inner,
+        setItem: () => Promise.reject(new Error('storage full')),
+      });
+      const told = jest.fn();
+      store.subscribe(told);
+      await expect(store.setSaved('k', 'new')).rejects.toThrow('storage full');
+      expect(await store.get('k')).toBe(after);
+      expect(await store.keys()).toEqual(keys);
+      expect(told).toHaveBeenCalledTimes(2); // the value, then its withdrawal
+      // Later writes still go through the queue.
+      await store.set('j', true);
+      await expect(store.flushed()).resolves.toBeUndefined();
+    },
+  );
+
+  it('keeps a later change made while the refused write was under way', async () => {
+    const inner = createMemoryKeyValue();
+    let refuse!: (error: Error) => void;
+    const store = new DeviceStore({
+      ...inner,
+      setItem: (key, value) =>
+        value === 'first'
+          ? new Promise<void>((_, reject) => (refuse = reject))
+          : inner.setItem(key, value),
+    });
+    const saving = store.setSaved('k', 'first');
+    await new Promise((resolve) => setImmediate(resolve));
+    await store.set('k', 'second');
+    refuse(new Error('storage full'));
+    await expect(saving).rejects.toThrow('storage full');
+    expect(await store.get('k')).toBe('second');
+  });
+});

@@ -105,6 +105,31 @@ export class DeviceStore {
     this.changed(key);
   }
 
+  /**
+   * As `set`, but resolves only once the device holds the value. When the
+   * device cannot take it (storage full, say), memory goes back to what it
+   * held, unless a later change replaced the value meanwhile, and the call
+   * fails: the run and the device keep agreeing, and the caller can say so.
+   */
+  async setSaved(key: string, value: KeyValue): Promise<void> {
+    const memory = await this.load();
+    const before = memory.get(key);
+    memory.set(key, value);
+    const written = this.writes.then(() => this.backing.setItem(key, value));
+    this.writes = written.catch(() => {});
+    this.changed(key);
+    try {
+      await written;
+    } catch (error) {
+      if (memory.get(key) === value) {
+        if (before === undefined) memory.delete(key);
+        else memory.set(key, before);
+        this.changed(key);
+      }
+      throw error;
+    }
+  }
+
   async remove(key: string): Promise<void> {
     (await this.load()).delete(key);
     this.writeBehind(() => this.backing.removeItem(key));

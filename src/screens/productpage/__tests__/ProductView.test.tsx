@@ -79,18 +79,30 @@ describe('buying', () => {
     expect(await storedLine(first.store, 'variant31')).toMatchObject({ number: 1, notes: '' });
   });
 
-  it('a store that cannot be written keeps the page open and says so', async () => {
-    const broken: KeyValueStore = {
-      getAllKeys: () => Promise.reject(new Error('storage unavailable')),
-      getItem: async () => null,
-      setItem: async () => {},
-      removeItem: async () => {},
-    };
-    const { onClose } = await show(makeProduct(), new DeviceStore(broken));
+  const unlistable: KeyValueStore = {
+    getAllKeys: () => Promise.reject(new Error('storage unavailable')),
+    getItem: async () => null,
+    setItem: async () => {},
+    removeItem: async () => {},
+  };
+  const full: KeyValueStore = {
+    getAllKeys: async () => [],
+    getItem: async () => null,
+    setItem: () => Promise.reject(new Error('storage full')),
+    removeItem: async () => {},
+  };
+  it.each([
+    ['cannot be read', unlistable],
+    ['refuses the write', full],
+  ])('a store that %s keeps the page open and says so', async (_, backing) => {
+    const store = new DeviceStore(backing);
+    const { onClose } = await show(makeProduct(), store);
     await act(async () => press('buy-now'));
     expect(await screen.findByText(BUY_FAILED_MESSAGE)).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('buy-now')).toBeTruthy();
+    // Nothing that the next start would not find either.
+    if (backing === full) expect(await store.keys()).toEqual([]);
   });
 });
 
