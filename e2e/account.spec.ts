@@ -21,6 +21,8 @@ async function askForCode(page: Page, local: string) {
   await page.getByTestId('login-confirm').click();
   await expect(page.getByTestId('page-OtpPage')).toBeVisible();
   await expect(page.getByText(`تأكيد الرقم : ${local}`)).toBeVisible();
+  // The number stays out of the address (and so out of the browser's history).
+  await expect(page).toHaveURL(/\/account\/otp$/);
 }
 
 /** Signs in with the code the emulator sent; the app restarts, then the profile shows. */
@@ -134,6 +136,16 @@ test.describe('the shopper’s account', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
     await openAccountTab(page);
     await expect(page.getByTestId('profile-phone')).toContainText(phone);
+  });
+
+  test('the code page loaded afresh by its address goes back to the number page', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await askForCode(page, freshLocalNumber());
+    await page.reload();
+    await expect(page.getByTestId('login')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/account$/);
   });
 
   test('deletes the account: "لا" keeps it, "نعم" removes it from Firebase', async ({ page }) => {

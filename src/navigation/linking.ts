@@ -1,8 +1,9 @@
-import type { LinkingOptions, PathConfig } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, type PathConfig } from '@react-navigation/native';
 
 import { tabPaths } from '@/screens/home/tabs';
 
 import { pageParamParsers, pagePaths } from './pagePaths';
+import { withoutPrivateParams } from './privateParams';
 import type { PageName, RootStackParams, TabKey } from './types';
 
 /** Path prefix of the pages shown on the root stack, over the tab bar. */
@@ -34,6 +35,7 @@ function tabStack(key: TabKey) {
 // opens its page directly on a fresh load.
 export const linking: LinkingOptions<RootStackParams> = {
   prefixes: [],
+  getPathFromState: (state, options) => getPathFromState(withoutPrivateParams(state), options),
   config: {
     initialRouteName: 'Home',
     screens: {

@@ -14,7 +14,23 @@ import { signInMessages } from './signInMessages';
 
 /** The one-time code page: verifies the number on opening, signs in on a complete code. */
 export function OtpPage() {
-  const { phone = '' } = usePageParams<'OtpPage'>() ?? {};
+  const { phone } = usePageParams<'OtpPage'>() ?? {};
+  // The number never goes into the page's web address, so a fresh load of that
+  // address has none: back to the number page.
+  if (phone === undefined) return <BackToNumber />;
+  return <CodeEntry phone={phone} />;
+}
+
+function BackToNumber() {
+  const navigation = usePageNavigation();
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabRoot');
+  }, [navigation]);
+  return <View style={styles.page} testID="page-OtpPage" />;
+}
+
+function CodeEntry({ phone }: { phone: string }) {
   const navigation = usePageNavigation();
   const restart = useRestart();
   const field = useRef<TextInput>(null);

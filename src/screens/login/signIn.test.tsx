@@ -79,6 +79,17 @@ describe('phone sign-in', () => {
     },
   );
 
+  it('a code page without its number (its address loaded afresh) goes to the number page', async () => {
+    renderWithNavigation(
+      <Stack.Navigator initialRouteName="OtpPage" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TabRoot" component={LoginPage} />
+        <Stack.Screen name="OtpPage" component={OtpPage} />
+      </Stack.Navigator>,
+    );
+    expect(await screen.findByText('Login Page')).toBeTruthy();
+    expect(mockAuthState.verifications).toHaveLength(0);
+  });
+
   it('signs in once the code was sent and 6 characters are typed, then restarts', async () => {
     await openCodePage('91234567');
     await typeCode('123456'); // before the code was sent: nothing
