@@ -47,9 +47,10 @@ const mockRegions: JsonObject[] = [
   { region_id: 7, region: 'Sur', state: 'الشرقية', region_delivery_fee: 'مجاني' },
   { region_id: 99, region: '.', state: '.', region_delivery_fee: '0.000' },
 ];
+const mockFetchRegions = jest.fn(async () => mockRegions);
 jest.mock('@/query/regions', () => ({
   regionKeys: { all: ['regions'] },
-  fetchRegions: async () => mockRegions,
+  fetchRegions: () => mockFetchRegions(),
 }));
 
 const orderNow = jest.spyOn(CartConnectNetworl.prototype, 'orderNow');
@@ -138,9 +139,12 @@ describe('Delivery', () => {
   it('the picker hides ".", cannot pick a region without a fee, and back hands nothing', async () => {
     await resetStore(details);
     await openCheckout();
+    const asked = mockFetchRegions.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'اختر المنطقة' }));
     const list = await screen.findByTestId('region-list');
     expect(within(list).getAllByTestId('region-item')).toHaveLength(3);
+    // The picker lists the checkout's regions; it does not ask the server again.
+    expect(mockFetchRegions).toHaveBeenCalledTimes(asked);
     expect(within(list).queryByText('.')).toBeNull();
     expect(within(list).getByText('رسوم التوصيل غير معروفة')).toBeTruthy();
     expect(within(list).getByText('1.500 OMR')).toBeTruthy();

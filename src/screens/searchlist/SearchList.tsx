@@ -53,7 +53,13 @@ function RegionItem({ region, onPick }: { region: Region; onPick: (region: Regio
 export function SearchList() {
   const navigation = usePageNavigation();
   const route = useRoute();
-  const regions = useQuery({ queryKey: regionKeys.all, queryFn: fetchRegions }).data;
+  // The checkout's own list, as it has it; fetched here only when there is
+  // none (the page's address loaded afresh).
+  const regions = useQuery({
+    queryKey: regionKeys.all,
+    queryFn: fetchRegions,
+    staleTime: Infinity,
+  }).data;
   const [text, setText] = useState('');
   const [searched, setSearched] = useState('');
   const [isSearching, setIsSearching] = useState(false);
