@@ -70,6 +70,21 @@ describe('the shops tab', () => {
     expect(screen.getByRole('button', { name: 'عطور مسقط' })).toBeTruthy();
   });
 
+  it('a failed shops load does not stand in the way of a search', async () => {
+    mockServer.shops.mockImplementation(() =>
+      Promise.reject(new ConnectionError('failed', '/api/shops')),
+    );
+    mockServer.search.mockImplementation(() => ok([productJson({ id: 2, name: 'بخور' })]));
+    renderWithNavigation(<Tab />);
+    expect(await screen.findByText('تعذر الاتصال بالخادم')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
+    await searchFor('بخور');
+    expect(await screen.findByRole('button', { name: /^بخور/ })).toBeTruthy();
+    // Leaving search mode tells the failure again, with its retry.
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق البحث' }));
+    expect(await screen.findByText('تعذر الاتصال بالخادم')).toBeTruthy();
+  });
+
   it('a refused shops answer leaves an empty grid under the banners; leaving search loads again', async () => {
     mockServer.shops.mockImplementationOnce(() =>
       Promise.resolve({ status: 500, data: [] } as JsonValue),

@@ -53,7 +53,8 @@ export function ShopSelection() {
 
   const loading = shops.isPending || (shops.isFetching && (shops.data?.length ?? 0) === 0);
   let body;
-  if (shops.isError && !shops.isFetching) {
+  // A search does not need the shops: their failure is told outside search mode.
+  if (shops.isError && !shops.isFetching && !state.searching) {
     body = (
       <LoadFailed
         message={describeNetworkError(shops.error)}
