@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,6 +36,40 @@ function observedRoute(state: NavigationState | undefined): ObservedRoute | unde
   return { isPage: true, analyticsName: namedRoutes[route.name as keyof RootStackParams] };
 }
 
+const onStateChange = (state: NavigationState | undefined) =>
+  MyApp.observer.didChangeRoute(observedRoute(state));
+const documentTitle = { formatter: () => 'سوق عُمان' };
+
+/**
+ * The navigation tree with the home screen. It takes no props, so the end of
+ * the splash (when it was built beneath it) is one small change of its
+ * container, not a second pass over every screen.
+ */
+const AppNavigation = memo(function AppNavigation() {
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      direction="rtl"
+      linking={Platform.OS === 'web' ? linking : undefined}
+      onStateChange={onStateChange}
+      documentTitle={documentTitle}
+    >
+      <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <RootStack.Screen name="Home" component={HomePageIndex} />
+        {/* The same pages over the tab bar, for a notification's shop. */}
+        {pageNames.map((name) => (
+          <RootStack.Screen
+            key={name}
+            name={name}
+            component={pageComponents[name]}
+            options={{ animation: 'slide_from_left', ...pageOptions[name] }}
+          />
+        ))}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+});
+
 /** The shell: theme, font, Arabic right to left, then the splash and the home screen. */
 export function MyAppRoot() {
   const [phase, setPhase] = useState<'splash' | 'home'>('splash');
@@ -43,10 +77,6 @@ export function MyAppRoot() {
   const onSplashDone = useCallback(() => setPhase('home'), []);
   const onSplashAlmostDone = useCallback(() => setBuildBeneath(true), []);
   const home = phase === 'home';
-  const onStateChange = useCallback(
-    (state: NavigationState | undefined) => MyApp.observer.didChangeRoute(observedRoute(state)),
-    [],
-  );
   useEffect(() => {
     if (phase !== 'home') return;
     loadLatinFonts();
@@ -63,26 +93,7 @@ export function MyAppRoot() {
           // The same element before and after the splash, so what was built
           // beneath it is shown as it is, not built again.
           <View style={[StyleSheet.absoluteFill, !home && styles.beneath]}>
-            <NavigationContainer
-              theme={navigationTheme}
-              direction="rtl"
-              linking={Platform.OS === 'web' ? linking : undefined}
-              onStateChange={onStateChange}
-              documentTitle={{ formatter: () => 'سوق عُمان' }}
-            >
-              <RootStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <RootStack.Screen name="Home" component={HomePageIndex} />
-                {/* The same pages over the tab bar, for a notification's shop. */}
-                {pageNames.map((name) => (
-                  <RootStack.Screen
-                    key={name}
-                    name={name}
-                    component={pageComponents[name]}
-                    options={{ animation: 'slide_from_left', ...pageOptions[name] }}
-                  />
-                ))}
-              </RootStack.Navigator>
-            </NavigationContainer>
+            <AppNavigation />
           </View>
         )}
         {!home && <Splash onDone={onSplashDone} onAlmostDone={onSplashAlmostDone} />}
