@@ -31,15 +31,18 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-// Outside a browser (Node scripts) a path resolves against the stand-in backend's default origin.
-function resolveAddress(value: string): string {
+const STAND_IN_ORIGIN = 'http://localhost:8080';
+
+// A path resolves against the page's origin in a browser; elsewhere (the
+// phones, Node scripts) against `fallbackOrigin`.
+function resolveAddress(value: string, fallbackOrigin: string): string {
   if (!value.startsWith('/')) return value;
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return (origin && origin !== 'null' ? origin : 'http://localhost:8080') + value;
+  return (origin && origin !== 'null' ? origin : fallbackOrigin) + value;
 }
 
-function httpAddress(name: string, raw: string): string {
-  const value = resolveAddress(raw.trim()).replace(/\/+$/, '');
+function httpAddress(name: string, raw: string, fallbackOrigin = STAND_IN_ORIGIN): string {
+  const value = resolveAddress(raw.trim(), fallbackOrigin).replace(/\/+$/, '');
   if (!/^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/.test(value)) {
     throw new SettingsError(`${name} must be an http(s) address or a path, got "${raw}"`);
   }
@@ -59,19 +62,23 @@ function positiveWhole(name: string, raw: string): number {
 
 export function readSettings(env: Record<string, string | undefined>): Settings {
   const authEmulator = optional(env.EXPO_PUBLIC_AUTH_EMULATOR_URL);
+  const baseAddress = httpAddress(
+    'EXPO_PUBLIC_BASE_ADDRESS',
+    env.EXPO_PUBLIC_BASE_ADDRESS ?? `${STAND_IN_ORIGIN}/public`,
+  );
   return {
-    baseAddress: httpAddress(
-      'EXPO_PUBLIC_BASE_ADDRESS',
-      env.EXPO_PUBLIC_BASE_ADDRESS ?? 'http://localhost:8080/public',
-    ),
+    baseAddress,
     requestTimeoutMs: positiveWhole(
       'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
       env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '30000',
     ),
     authEmulatorUrl: authEmulator && httpAddress('EXPO_PUBLIC_AUTH_EMULATOR_URL', authEmulator),
+    // The default picture is the backend's own, so a phone build finds it on
+    // the server it talks to.
     placeholderPicture: httpAddress(
       'EXPO_PUBLIC_PLACEHOLDER_PICTURE',
       env.EXPO_PUBLIC_PLACEHOLDER_PICTURE ?? '/images/placeholder-avatar.png',
+      new URL(baseAddress).origin,
     ),
     notificationTopic: optional(env.EXPO_PUBLIC_NOTIFICATION_TOPIC) ?? 'topic_new2',
     firebase: {

@@ -65,6 +65,23 @@ describe('settings', () => {
     },
   );
 
+  it.each([
+    [{}, 'http://localhost:8080/images/placeholder-avatar.png'],
+    [
+      { EXPO_PUBLIC_BASE_ADDRESS: 'https://shop.example.om/public' },
+      'https://shop.example.om/images/placeholder-avatar.png',
+    ],
+    [
+      {
+        EXPO_PUBLIC_BASE_ADDRESS: 'https://shop.example.om/public',
+        EXPO_PUBLIC_PLACEHOLDER_PICTURE: 'https://cdn.example.om/avatar.png',
+      },
+      'https://cdn.example.om/avatar.png',
+    ],
+  ])('outside a browser the placeholder picture %p is on the backend: %s', (env, expected) => {
+    expect(readSettings(env).placeholderPicture).toBe(expected);
+  });
+
   it('the request time limit defaults to 30 s and must be a positive whole number', () => {
     expect(readSettings({}).requestTimeoutMs).toBe(30_000);
     expect(() => readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '-5' })).toThrow();
