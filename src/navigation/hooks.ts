@@ -1,9 +1,13 @@
 import {
+  useFocusEffect,
   useNavigation,
   useRoute,
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
+import { useCallback, useReducer, useRef } from 'react';
+
+import { debugLog } from '@/log';
 
 import type { PageName, PageParams, TabStackParams } from './types';
 
@@ -19,4 +23,25 @@ export function usePageParams<K extends PageName>(): PageParams[K] {
  */
 export function usePageNavigation() {
   return useNavigation<NavigationProp<TabStackParams>>();
+}
+
+/**
+ * A screen's `rebuildAll`: redraws the screen, after writing `logLine` to the
+ * debug log when given. It also runs each time the screen comes back into
+ * view, which is how a page it opened hands back its close.
+ */
+export function useRebuildAll(logLine?: string): () => void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rebuildAll = useCallback(() => {
+    if (logLine !== undefined) debugLog(logLine);
+    redraw();
+  }, [logLine]);
+  const shown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current) rebuildAll();
+      shown.current = true;
+    }, [rebuildAll]),
+  );
+  return rebuildAll;
 }

@@ -11,23 +11,28 @@ interface Props {
   actions?: ReactNode;
 }
 
+/** The back arrow at the start of a page's bar. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.back}
+      testID="back"
+    >
+      {/* Points to the right: the start side in right-to-left. */}
+      <Text style={styles.backArrow}>{'\u2192'}</Text>
+    </Pressable>
+  );
+}
+
 /** A page's title bar: back arrow at the start, title, actions at the end. */
 export function TitleBar({ title, bold, centred, onBack, actions }: Props) {
   return (
     <View style={styles.bar} accessibilityRole="header">
-      {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.back}
-          testID="back"
-        >
-          {/* Points to the right: the start side in right-to-left. */}
-          <Text style={styles.backArrow}>{'\u2192'}</Text>
-        </Pressable>
-      ) : null}
+      {onBack ? <BackButton onPress={onBack} /> : null}
       <Text
         numberOfLines={1}
         style={[

@@ -1,9 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useReducer, useRef } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ProductGrid } from '@/components/product/ProductGrid';
-import { usePageNavigation, usePageParams } from '@/navigation/hooks';
+import { usePageNavigation, usePageParams, useRebuildAll } from '@/navigation/hooks';
 import { describeNetworkError } from '@/network/errors';
 import { useCategories, useCategoryProducts } from '@/query/categories';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -19,17 +17,8 @@ export function CategoryDetailPage() {
   const navigation = usePageNavigation();
   const screenSize = useWindowDimensions();
   const products = useCategoryProducts(type, id);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const rebuildAll = useCallback(() => redraw(), []);
-
   // A product page opened from a card hands its close back here.
-  const shown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shown.current) rebuildAll();
-      shown.current = true;
-    }, [rebuildAll]),
-  );
+  const rebuildAll = useRebuildAll();
 
   // Opened by its address alone, the page takes its title from the tree.
   const tree = useCategories(name === undefined);

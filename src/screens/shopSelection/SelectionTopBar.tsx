@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIconButton } from '@/ui/AppIconButton';
 import { AppIcons } from '@/ui/AppIcons';
-import { colors, fontFamilies } from '@/ui/theme';
+import { SearchField, SearchToggle } from '@/ui/SearchControls';
+import { TextButton } from '@/ui/TextButton';
+import { colors } from '@/ui/theme';
 
 const logo = require('../../../assets/logo/logo.png');
 
@@ -18,41 +20,15 @@ interface Props {
   onCart: () => void;
 }
 
-export function TextButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={styles.textButton}
-      testID={testID}
-    >
-      <Text style={styles.textButtonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** The shops tab's bar: the logo (or the search field), then its buttons in a fixed order. */
 export function SelectionTopBar(p: Props) {
   return (
     <View style={styles.bar} accessibilityRole="header">
       {p.searching ? (
-        <TextInput
+        <SearchField
           value={p.text}
           onChangeText={p.onText}
-          style={styles.field}
-          keyboardType="default"
-          accessibilityLabel="نص البحث"
-          autoFocus
+          label="نص البحث"
           testID="search-field"
         />
       ) : (
@@ -61,25 +37,7 @@ export function SelectionTopBar(p: Props) {
         </View>
       )}
       <View style={styles.actions}>
-        {p.searching ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق البحث"
-            hitSlop={8}
-            onPress={p.onToggleSearch}
-            style={styles.icon}
-            testID="toggle-search"
-          >
-            <Text style={styles.clear}>{'\u00D7'}</Text>
-          </Pressable>
-        ) : (
-          <AppIconButton
-            glyph={AppIcons.search}
-            label="بحث"
-            onPress={p.onToggleSearch}
-            testID="toggle-search"
-          />
-        )}
+        <SearchToggle searching={p.searching} onPress={p.onToggleSearch} />
         {p.showAll && !p.searching ? (
           <TextButton label="إخفاء" onPress={p.onHide} testID="hide-all" />
         ) : null}
@@ -112,21 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { height: 40, width: 40 },
-  field: {
-    flex: 1,
-    height: 40,
-    marginHorizontal: 8,
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.primary,
-    fontFamily: fontFamilies.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'right',
-  },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  icon: { padding: 12 },
-  clear: { fontSize: 28, lineHeight: 28, color: colors.text },
-  textButton: { paddingHorizontal: 10, paddingVertical: 8 },
-  textButtonText: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.primary },
 });

@@ -1,13 +1,12 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useReducer, useRef } from 'react';
+import { StackActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { debugLog } from '@/log';
-import { usePageNavigation } from '@/navigation/hooks';
+import { usePageNavigation, useRebuildAll } from '@/navigation/hooks';
 import { describeNetworkError } from '@/network/errors';
 import { useBanners, useShops } from '@/query/shops';
 import { useNotificationLog } from '@/screens/home/useNotifications';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { TextButton } from '@/ui/TextButton';
 import { Loading } from '@/ui/Loading';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -15,7 +14,7 @@ import { BANNER_HEIGHT, BannerCarousel } from './BannerCarousel';
 import { browseBoxHeight } from './layout';
 import { SearchResults } from './SearchResults';
 import { selectionState } from './selectionState';
-import { SelectionTopBar, TextButton } from './SelectionTopBar';
+import { SelectionTopBar } from './SelectionTopBar';
 import { ShopsGrid } from './ShopsGrid';
 import { useSelection } from './useSelection';
 
@@ -26,23 +25,10 @@ export function ShopSelection() {
   const state = useSelection(selectionState);
   const shops = useShops();
   const banners = useBanners();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useNotificationLog();
-
-  const rebuildAll = useCallback(() => {
-    debugLog('I am rebuilding');
-    redraw();
-  }, []);
-
   // What this page opened hands back its close here: the page redraws when
   // it is on show again.
-  const shown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shown.current) rebuildAll();
-      shown.current = true;
-    }, [rebuildAll]),
-  );
+  const rebuildAll = useRebuildAll('I am rebuilding');
+  useNotificationLog();
 
   const getData = () => {
     if (shops.data === undefined || shops.data.length === 0 || shops.isError) {

@@ -1,11 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ProductGrid } from '@/components/product/ProductGrid';
 import type { Product, ShopModel } from '@/models';
-import { usePageNavigation, usePageParams } from '@/navigation/hooks';
+import { usePageNavigation, usePageParams, useRebuildAll } from '@/navigation/hooks';
 import { describeNetworkError } from '@/network/errors';
 import { useSearch, type SearchRequest } from '@/query/search';
 import { shopKeys } from '@/query/shops';
@@ -41,17 +40,8 @@ export function ShopDetails() {
     setTabState({ from: shop.data, tabs: addCategoryTabs(tabState.tabs, shop.data) });
   }
   const tabs = tabState.tabs;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const rebuildAll = useCallback(() => redraw(), []);
-
   // A product page opened from a card hands its close back here.
-  const shown = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shown.current) rebuildAll();
-      shown.current = true;
-    }, [rebuildAll]),
-  );
+  const rebuildAll = useRebuildAll();
 
   const title =
     name ??

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIconButton } from '@/ui/AppIconButton';
-import { AppIcons } from '@/ui/AppIcons';
+import { SearchField, SearchToggle } from '@/ui/SearchControls';
+import { TextButton } from '@/ui/TextButton';
+import { BackButton } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
 interface Props {
@@ -18,25 +19,12 @@ interface Props {
 export function ShopDetailsBar(p: Props) {
   return (
     <View style={styles.bar} accessibilityRole="header">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="رجوع"
-        hitSlop={8}
-        onPress={p.onBack}
-        style={styles.icon}
-        testID="back"
-      >
-        {/* Points to the right: the start side in right-to-left. */}
-        <Text style={styles.back}>{'\u2192'}</Text>
-      </Pressable>
+      <BackButton onPress={p.onBack} />
       {p.searching ? (
-        <TextInput
+        <SearchField
           value={p.text}
           onChangeText={p.onText}
-          style={styles.field}
-          keyboardType="default"
-          accessibilityLabel="البحث في المحل"
-          autoFocus
+          label="البحث في المحل"
           testID="shop-search-field"
         />
       ) : (
@@ -44,36 +32,8 @@ export function ShopDetailsBar(p: Props) {
           {p.title}
         </Text>
       )}
-      {p.searching ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق البحث"
-          hitSlop={8}
-          onPress={p.onToggleSearch}
-          style={styles.icon}
-          testID="toggle-search"
-        >
-          <Text style={styles.clear}>{'\u00D7'}</Text>
-        </Pressable>
-      ) : (
-        <AppIconButton
-          glyph={AppIcons.search}
-          label="بحث"
-          onPress={p.onToggleSearch}
-          testID="toggle-search"
-        />
-      )}
-      {p.searching ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ابحث"
-          onPress={p.onSearch}
-          style={styles.textButton}
-          testID="search-now"
-        >
-          <Text style={styles.textButtonText}>ابحث</Text>
-        </Pressable>
-      ) : null}
+      <SearchToggle searching={p.searching} onPress={p.onToggleSearch} />
+      {p.searching ? <TextButton label="ابحث" onPress={p.onSearch} testID="search-now" /> : null}
     </View>
   );
 }
@@ -86,9 +46,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: colors.background,
   },
-  icon: { padding: 12 },
-  back: { fontSize: 22, color: colors.text },
-  clear: { fontSize: 28, lineHeight: 28, color: colors.text },
   title: {
     flex: 1,
     fontFamily: fontFamilies.bold,
@@ -96,18 +53,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingHorizontal: 8,
   },
-  field: {
-    flex: 1,
-    height: 40,
-    marginHorizontal: 8,
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.primary,
-    fontFamily: fontFamilies.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'right',
-  },
-  textButton: { paddingHorizontal: 10, paddingVertical: 8 },
-  textButtonText: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.primary },
 });
