@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { I18nManager, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { JsonObject } from '@/json';
 import { fontFamilies } from '@/ui/theme';
+import { RemotePicture } from '@/ui/RemotePicture';
 
 import { cartRowView } from './cartLines';
 import { cartColors } from './cartStyle';
@@ -58,12 +58,9 @@ export const CartRow = memo(function CartRow({ line, onRemove }: Props) {
           if (event.nativeEvent.actionName === REMOVE_ACTION) remove();
         }}
       >
-        <Image
-          source={{ uri: row.imagePath }}
-          cachePolicy="disk"
-          contentFit="cover"
+        <RemotePicture
+          uri={row.imagePath}
           style={[styles.image, { width: (0.7 * width) / 4, height: (0.7 * width) / 4 }]}
-          accessibilityIgnoresInvertColors
         />
         <View style={styles.middle}>
           <Text style={styles.name} numberOfLines={2}>
@@ -95,7 +92,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#DDDDDD',
   },
-  image: { borderRadius: 8, backgroundColor: '#F2F2F2' },
+  image: { borderRadius: 8 },
   middle: { flex: 1, gap: 4 },
   name: {
     fontFamily: fontFamilies.bold,

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -7,6 +6,7 @@ import { debugLog } from '@/log';
 import { amountText, lineRecords, notesText } from '@/screens/cart/cartLines';
 import { cartColors } from '@/screens/cart/cartStyle';
 import { fontFamilies } from '@/ui/theme';
+import { RemotePicture } from '@/ui/RemotePicture';
 
 import { getText } from './lineText';
 
@@ -33,10 +33,8 @@ export const CheckoutLineCard = memo(function CheckoutLineCard({ line }: { line:
   if (!view) return <View style={styles.unreadable} />;
   return (
     <View style={styles.card} testID="checkout-line">
-      <Image
-        source={{ uri: view.imagePath }}
-        cachePolicy="disk"
-        contentFit="cover"
+      <RemotePicture
+        uri={view.imagePath}
         style={[styles.image, { width: width / 4, height: width / 4 }]}
       />
       <View style={styles.texts}>
@@ -66,7 +64,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#DDDDDD',
   },
-  image: { borderRadius: 8, backgroundColor: '#F2F2F2' },
+  image: { borderRadius: 8 },
   texts: { flex: 1, gap: 4 },
   name: { fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 15 },
   option: { fontSize: 13 },

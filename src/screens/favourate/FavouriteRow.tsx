@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useRef } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -7,6 +6,7 @@ import { omr, plainAmount } from '@/format/money';
 import type { Product } from '@/models/product';
 import { getBuyapleVariant } from '@/screens/productpage/productLogic';
 import { colors, fontFamilies } from '@/ui/theme';
+import { RemotePicture } from '@/ui/RemotePicture';
 
 interface Props {
   product: Product;
@@ -61,12 +61,9 @@ export const FavouriteRow = memo(function FavouriteRow({ product, onOpen, onRemo
         <Text style={styles.name} numberOfLines={2}>
           {product.name}
         </Text>
-        <Image
-          source={{ uri: product.imagePath }}
-          cachePolicy="disk"
-          contentFit="cover"
+        <RemotePicture
+          uri={product.imagePath}
           style={{ width: (0.7 * width) / 4, height: (0.7 * width) / 4 }}
-          accessible={false}
         />
       </Pressable>
     </ReanimatedSwipeable>

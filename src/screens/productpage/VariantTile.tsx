@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Variant } from '@/models/product';
 import { colors, fontFamilies } from '@/ui/theme';
+import { RemotePicture } from '@/ui/RemotePicture';
 
 import { tileLabel, tilePrices } from './productLogic';
 
@@ -39,12 +39,7 @@ export const VariantTile = memo(function VariantTile({
       testID={`variant-${variant.id}`}
     >
       {variant.colorId !== null && variant.color ? (
-        <Image
-          source={{ uri: variant.color.imagePath }}
-          cachePolicy="disk"
-          style={styles.colour}
-          accessible={false}
-        />
+        <RemotePicture uri={variant.color.imagePath} style={styles.colour} />
       ) : null}
       {variant.sizeId !== null && variant.size ? (
         <Text style={styles.size}>{variant.size.name}</Text>
