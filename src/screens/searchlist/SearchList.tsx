@@ -6,9 +6,12 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { omr } from '@/format/money';
 import { debugLog } from '@/log';
 import { usePageNavigation } from '@/navigation/hooks';
+import { describeNetworkError } from '@/network/errors';
 import { fetchRegions, regionKeys } from '@/query/regions';
 import { deliveryFee, regionName, regionState, type Region } from '@/screens/delivery/regionRecord';
 import { AppIcons } from '@/ui/AppIcons';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { Loading } from '@/ui/Loading';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { createDebouncer, SEARCH_DELAY_MS } from './debounce';
@@ -55,11 +58,12 @@ export function SearchList() {
   const route = useRoute();
   // The checkout's own list, as it has it; fetched here only when there is
   // none (the page's address loaded afresh).
-  const regions = useQuery({
+  const regionsQuery = useQuery({
     queryKey: regionKeys.all,
     queryFn: fetchRegions,
     staleTime: Infinity,
-  }).data;
+  });
+  const regions = regionsQuery.data;
   const [text, setText] = useState('');
   const [searched, setSearched] = useState('');
   const [isSearching, setIsSearching] = useState(false);
@@ -118,7 +122,14 @@ export function SearchList() {
           />
         </View>
       </View>
-      {isSearching ? (
+      {regionsQuery.isError ? (
+        <LoadFailed
+          message={describeNetworkError(regionsQuery.error)}
+          onRetry={() => void regionsQuery.refetch()}
+        />
+      ) : regionsQuery.isPending ? (
+        <Loading />
+      ) : isSearching ? (
         <CenterTitle text="جاري البحث" />
       ) : (
         <FlatList
