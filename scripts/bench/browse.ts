@@ -7,51 +7,33 @@
 // before its shops show (gzip), the first download.
 //
 //   npx tsx scripts/bench/browse.ts [--no-build]
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath, waitFor } from './support';
+import { median } from './stats';
+import { ensureWebBuild, launchChromium, ROOT, startStandIn, type StandIn } from './support';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const BIG_PORT = Number(process.env.BENCH_BIG_PORT ?? 8197);
 const SMALL_PORT = Number(process.env.BENCH_SMALL_PORT ?? 8198);
 const BIG_SHOP_ID = 90;
 const VIEWPORT = { width: 412, height: 915 };
 const ROUNDS = 5;
 
-function startServer(port: number, bigShop: number): ChildProcess {
-  return spawn('npx', ['tsx', 'devserver/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      DEVSERVER_PORT: String(port),
-      DEVSERVER_BIG_SHOP: String(bigShop),
-      DEVSERVER_DB: ':memory:',
-      NODE_ENV: 'production',
-    },
-    stdio: 'ignore',
-    // A group of its own: npx, tsx and node all stop with it.
-    detached: true,
-  });
-}
-
-function stop(server: ChildProcess): void {
-  if (server.pid !== undefined) {
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+/** Both stand-ins, started side by side; when one fails, the other is stopped. */
+async function startBoth(): Promise<[StandIn, StandIn]> {
+  const [big, small] = await Promise.allSettled([
+    startStandIn(BIG_PORT, { DEVSERVER_BIG_SHOP: '5000' }, 90_000),
+    startStandIn(SMALL_PORT, { DEVSERVER_BIG_SHOP: '50' }, 90_000),
+  ]);
+  if (big.status === 'rejected' || small.status === 'rejected') {
+    if (big.status === 'fulfilled') big.value.stop();
+    if (small.status === 'fulfilled') small.value.stop();
+    throw big.status === 'rejected' ? big.reason : (small as PromiseRejectedResult).reason;
   }
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
+  return [big.value, small.value];
 }
 
 interface ShopRun {
@@ -125,22 +107,13 @@ async function shopsTabScripts(browser: Browser, origin: string) {
 }
 
 export async function runBrowseBench(): Promise<Record<string, number | string>> {
-  if (!process.argv.includes('--no-build') || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    execSync('bash scripts/build-web.sh', { cwd: ROOT, stdio: 'ignore' });
-  }
-  const big = startServer(BIG_PORT, 5000);
-  const small = startServer(SMALL_PORT, 50);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  ensureWebBuild(!process.argv.includes('--no-build'));
+  const [big, small] = await startBoth();
+  const bigOrigin = big.origin;
+  const smallOrigin = small.origin;
+  let browser: Browser | undefined;
   try {
-    const bigOrigin = `http://localhost:${BIG_PORT}`;
-    const smallOrigin = `http://localhost:${SMALL_PORT}`;
-    await Promise.all([
-      waitFor(`${bigOrigin}/public/getDotListing`, 90_000),
-      waitFor(`${smallOrigin}/public/getDotListing`, 90_000),
-    ]);
+    browser = await launchChromium();
     // A first visit of each warms the servers' compressed copies.
     await openShop(browser, bigOrigin);
     await openShop(browser, smallOrigin);
@@ -178,9 +151,9 @@ export async function runBrowseBench(): Promise<Record<string, number | string>>
       rounds: ROUNDS,
     };
   } finally {
-    await browser.close();
-    stop(big);
-    stop(small);
+    big.stop();
+    small.stop();
+    await browser?.close();
   }
 }
 

@@ -3,26 +3,18 @@
 // right sum, and how many rows the list has built by then (it is virtualised).
 //
 //   npx tsx scripts/bench/cartWeb.ts        (builds dist/ when it is missing)
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { real, stringifyJson } from '@/json';
 import { setDebugLogging } from '@/log';
 import { buildCartLine, cartKey } from '@/store';
 
 import { productJson, variantJson } from './checkout';
+import { median } from './stats';
+import { ensureWebBuild, launchChromium, startStandIn } from './support';
 
-import { chromiumPath, waitFor } from './support';
-
-const ROOT = path.resolve(__dirname, '..', '..');
 const PORT = Number(process.env.CART_BENCH_PORT ?? 8198);
 const LINES = Number(process.env.CART_BENCH_LINES ?? 200);
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** The stored entries of a 200-line cart, as the web device store keeps them. */
 function storedCart(origin: string): { entries: [string, string][]; sumText: string } {
@@ -45,27 +37,11 @@ function storedCart(origin: string): { entries: [string, string][]; sumText: str
 }
 
 export async function runCartWebBench(runs = 3): Promise<Record<string, number | string>> {
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    execSync('bash scripts/build-web.sh', { cwd: ROOT, stdio: 'ignore' });
-  }
-  const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      DEVSERVER_PORT: String(PORT),
-      DEVSERVER_DB: ':memory:',
-      NODE_ENV: 'production',
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  ensureWebBuild(false);
+  const { origin, stop } = await startStandIn(PORT);
+  let browser: Browser | undefined;
   try {
-    const origin = `http://localhost:${PORT}`;
-    await waitFor(`${origin}/public/getDotListing`, 60_000);
+    browser = await launchChromium();
     const { entries, sumText } = storedCart(origin);
     const first: number[] = [];
     const again: number[] = [];
@@ -119,8 +95,8 @@ export async function runCartWebBench(runs = 3): Promise<Record<string, number |
       runs,
     };
   } finally {
-    await browser.close();
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    stop();
+    await browser?.close();
   }
 }
 

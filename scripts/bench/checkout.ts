@@ -13,6 +13,8 @@ import { cartRowView, sumOfTotals } from '@/screens/cart/cartLines';
 import { buildOrderRequest } from '@/screens/delivery/orderRequest';
 import { buildCartLine, cartKey, DeviceStore, readCartLines } from '@/store';
 
+import { median } from './stats';
+
 /** Rows the cart's list builds before the first paint (its initialNumToRender). */
 export const FIRST_ROWS = 8;
 const FRAME_MS = 1000 / 60;
@@ -74,11 +76,6 @@ function lines(count: number): JsonObject[] {
       notes: i % 2 ? '-' : 'بدون تغليف',
     }),
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function timeMs(runs: number, work: () => unknown | Promise<unknown>): Promise<number> {

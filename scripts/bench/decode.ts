@@ -7,11 +7,7 @@ import { parseJsonReference } from '@/json/reference';
 import { Product } from '@/models/product';
 
 import { buildAnswerText, escapeLikePhp } from './decodeData';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
+import { median } from './stats';
 
 function timeMedian(runs: number, work: () => unknown): number {
   for (let i = 0; i < 3; i++) work(); // warm-up

@@ -7,17 +7,13 @@ import { Product } from '@/models/product';
 import { FIRST_SCREENFUL, readShopProducts } from '@/network/answers/products';
 
 import { buildAnswerText } from './decodeData';
+import { median } from './stats';
 
 declare const print: (line: string) => void;
 // The VM's own collector, so that no work pays for the garbage of the one before.
 declare const gc: () => void;
 declare const BENCH_PRODUCTS: number;
 declare const BENCH_RUNS: number;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 function timeOnce(work: () => unknown): number {
   gc();

@@ -3,6 +3,8 @@
 import { real } from '@/json';
 import { encodeForm, type FormFields } from '@/network/form';
 
+import { median } from './stats';
+
 export function orderOf(lines: number): FormFields {
   return {
     items: Array.from({ length: lines }, (_, i) => ({
@@ -29,11 +31,6 @@ export function orderOf(lines: number): FormFields {
     delivery: real(2),
     total: real(814.25),
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 export function runNetworkBench(runs = 2000): { fields: number; medianMicros: number } {

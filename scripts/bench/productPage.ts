@@ -6,16 +6,13 @@
 // visit to the page in the run; again: the same product opened once more.
 //
 //   npx tsx scripts/bench/productPage.ts
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
-import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumPath, waitFor } from './support';
+import { median } from './stats';
+import { ensureWebBuild, launchChromium, startStandIn } from './support';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const PRODUCT_ID = 90001;
 const TILES = 50;
 const CPU_SLOWDOWN = 4;
@@ -31,11 +28,6 @@ function freePort(): Promise<number> {
       probe.close(() => resolve(port));
     });
   });
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
 }
 
 interface Opening {
@@ -92,29 +84,12 @@ async function openFromRow(page: Page): Promise<Opening> {
 
 export async function runProductPageBench(runs = 5): Promise<Record<string, number | string>> {
   // The web build of the start-up figures, or a new one when there is none.
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    execSync('bash scripts/build-web.sh', { cwd: ROOT, stdio: 'ignore' });
-  }
+  ensureWebBuild(false);
   const port = Number(process.env.BENCH_PRODUCT_PORT ?? (await freePort()));
-  const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      DEVSERVER_PORT: String(port),
-      DEVSERVER_DB: ':memory:',
-      NODE_ENV: 'production',
-    },
-    stdio: 'ignore',
-    // A group of its own: npx, tsx and node all stop with it.
-    detached: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { origin, stop } = await startStandIn(port);
+  let browser: Browser | undefined;
   try {
-    const origin = `http://localhost:${port}`;
-    await waitFor(`${origin}/public/getDotListing`, 60_000);
+    browser = await launchChromium();
     const first: Opening[] = [];
     const again: Opening[] = [];
     for (let i = 0; i < runs; i++) {
@@ -155,8 +130,8 @@ export async function runProductPageBench(runs = 5): Promise<Record<string, numb
       runs,
     };
   } finally {
-    await browser.close();
-    process.kill(-server.pid!, 'SIGTERM');
+    stop();
+    await browser?.close();
   }
 }
 

@@ -6,6 +6,8 @@ import type { KeyValue } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { buildCartLine, cartKey, DeviceStore, readCartLines } from '@/store';
 
+import { median } from './stats';
+
 function productJson(id: number): JsonObject {
   return {
     id,
@@ -33,11 +35,6 @@ function productJson(id: number): JsonObject {
     images: [{ id: id * 10, imagePath: `https://example.om/images/${id}-1.jpg` }],
     variants: [{ id: id * 100, price: real(4.5), quantity: 5, color_id: null, size_id: null }],
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 export async function runStoreBench(

@@ -5,21 +5,12 @@
 // wire before it.
 //
 //   npx tsx scripts/bench/web.ts [--no-build]
-import { execSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import type { Browser } from 'playwright-core';
 
-import { chromium, type Browser } from 'playwright-core';
+import { median } from './stats';
+import { ensureWebBuild, launchChromium, startStandIn } from './support';
 
-import { chromiumPath, waitFor } from './support';
-
-const ROOT = path.resolve(__dirname, '..', '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8199);
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
 
 /** The slow phone: 4x CPU, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 export const slowPhone = {
@@ -36,23 +27,11 @@ interface Run {
 }
 
 export async function runWebBench(runs = 5): Promise<Record<string, number | string>> {
-  if (!process.argv.includes('--no-build') || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    execSync('bash scripts/build-web.sh', { cwd: ROOT, stdio: 'ignore' });
-  }
-  const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, DEVSERVER_PORT: String(PORT), NODE_ENV: 'production' },
-    stdio: 'ignore',
-    // A group of its own: npx, tsx and node all stop with it.
-    detached: true,
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  ensureWebBuild(!process.argv.includes('--no-build'));
+  const { origin, stop } = await startStandIn(PORT);
+  let browser: Browser | undefined;
   try {
-    const origin = `http://localhost:${PORT}`;
-    await waitFor(`${origin}/public/getDotListing`, 60_000);
+    browser = await launchChromium();
     // Warm the host's compressed copies, as a real host has them ready.
     await measure(browser, origin);
     const results: Run[] = [];
@@ -65,8 +44,8 @@ export async function runWebBench(runs = 5): Promise<Record<string, number | str
       runs,
     };
   } finally {
-    await browser.close();
-    process.kill(-server.pid!, 'SIGTERM');
+    stop();
+    await browser?.close();
   }
 }
 
