@@ -12,7 +12,7 @@ interface Props {
 }
 
 /** The back arrow at the start of a page's bar. */
-export function BackButton({ onPress }: { onPress: () => void }) {
+export function BackButton({ onPress, color }: { onPress: () => void; color?: string }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +23,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       testID="back"
     >
       {/* Points to the right: the start side in right-to-left. */}
-      <Text style={styles.backArrow}>{'\u2192'}</Text>
+      <Text style={[styles.backArrow, color !== undefined && { color }]}>{'\u2192'}</Text>
     </Pressable>
   );
 }

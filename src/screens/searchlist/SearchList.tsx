@@ -12,6 +12,7 @@ import { deliveryFee, regionName, regionState, type Region } from '@/screens/del
 import { AppIcons } from '@/ui/AppIcons';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
+import { BackButton } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { createDebouncer, SEARCH_DELAY_MS } from './debounce';
@@ -95,16 +96,7 @@ export function SearchList() {
   return (
     <View style={styles.page} testID="page-SearchList">
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          testID="back"
-        >
-          <Text style={styles.backArrow}>{'\u2192'}</Text>
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} color="#FFFFFF" />
         <View style={styles.search}>
           <Text style={styles.searchIcon}>{AppIcons.search}</Text>
           <TextInput
@@ -153,8 +145,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     paddingHorizontal: 4,
   },
-  back: { padding: 12 },
-  backArrow: { fontSize: 22, color: '#FFFFFF' },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   searchIcon: { fontFamily: AppIcons.family, fontSize: 20, color: '#FFFFFF' },
   input: {
