@@ -17,18 +17,22 @@ interface Props<T> {
 }
 
 /**
- * A screen body drawn from its query's state, on purpose: waiting, failed
- * (the Arabic message and a retry), empty, or the data.
+ * A screen body drawn from its query's state, with one rule for every screen:
+ * what is shown stays while it is fetched again (also when that fails); with
+ * nothing to show yet, the first load draws the loading mark and a failure the
+ * Arabic message with a retry; an empty answer (a refusal too) the empty state.
  */
 export function QueryView<T>({ query, children, empty, isEmpty, pending }: Props<T>) {
-  if (query.isPending) return <>{pending ?? <Loading />}</>;
-  if (query.isError) {
-    return (
-      <LoadFailed
-        message={describeNetworkError(query.error)}
-        onRetry={() => void query.refetch()}
-      />
-    );
+  if (query.data === undefined) {
+    if (query.isError) {
+      return (
+        <LoadFailed
+          message={describeNetworkError(query.error)}
+          onRetry={() => void query.refetch()}
+        />
+      );
+    }
+    return <>{pending ?? <Loading />}</>;
   }
   if (empty !== undefined && isEmpty?.(query.data)) return <>{empty}</>;
   return <>{children(query.data)}</>;
