@@ -9,8 +9,9 @@ import { setDebugLogging } from '@/log';
 import { encodeForm } from '@/network/form';
 import type { KeyValue } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { cartRowView, sumOfTotals } from '@/screens/cart/cartLines';
-import { buildOrderRequest } from '@/screens/delivery/orderRequest';
+import { sumOfTotals } from '@/features/cart/lines';
+import { buildOrderRequest } from '@/features/orders/orderRequest';
+import { cartRowView } from '@/screens/cart/cartLines';
 import { buildCartLine, cartKey, DeviceStore, readCartLines } from '@/store';
 
 import { median } from './stats';

@@ -1,46 +1,62 @@
 import { stringifyJson } from '@/json';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { DeviceStore, readCartLines } from '@/store';
+import { line } from '@/screens/cart/__tests__/fixtures';
+import { DeviceStore, readCartLines, type CartLineReuse } from '@/store';
 
-import { readCartLinesReusing, type LineCache } from './lineCache';
-import { line } from './__tests__/fixtures';
+import { cartSum, readCartEntries } from './lines';
 
 jest.mock('@/log');
 
 const text = (variantId: number, number = 1) => stringifyJson(line({ variantId, number }));
 
-describe('reading the cart again', () => {
-  it('reads what readCartLines reads, unreadable entries skipped', async () => {
+describe('reading the cart', () => {
+  it.each<[string, string | boolean]>([
+    ['a text that is not JSON', 'not json'],
+    ['a text that only looks like an object', '{"price": 2.5,'],
+    ['JSON that is not an object', '[1]'],
+    ['a value that is not a text', true],
+  ])('leaves out %s, keeping the lines around it', async (_name, odd) => {
     const store = new DeviceStore(
       createMemoryKeyValue(
         new Map<string, string | boolean>([
           ['variant1', text(1)],
-          ['variantX', 'not json'],
-          ['variant2', '[1]'],
-          ['variant3', true],
+          ['variantX', odd],
           ['user_name', '{}'],
-          ['variant4', text(4)],
+          ['variant4', text(4, 2)],
         ]),
       ),
     );
-    expect(await readCartLinesReusing(store, new Map())).toEqual(await readCartLines(store));
+    const lines = await readCartEntries(store);
+    expect(lines.map((l) => l.key)).toEqual(['variant1', 'variant4']);
+    expect(lines.map((l) => l.total)).toEqual([2.5, 5]);
+    expect(cartSum(lines)).toBe(7.5);
+    expect(lines.map((l) => l.stored)).toEqual(await readCartLines(store));
   });
 
-  it('hands back the same object for an unchanged line, a new one for a changed line', async () => {
+  it('keeps a line whose total is not a number; it adds nothing to the sum', async () => {
+    const store = new DeviceStore(createMemoryKeyValue());
+    await store.set('variant1', text(1));
+    await store.set('variant2', stringifyJson({ ...line({ variantId: 2 }), total: 'x' }));
+    const lines = await readCartEntries(store);
+    expect(lines.map((l) => l.total)).toEqual([2.5, undefined]);
+    expect(cartSum(lines)).toBe(2.5);
+  });
+
+  it('hands back the same line for an unchanged entry, a new one for a changed entry', async () => {
     const store = new DeviceStore(createMemoryKeyValue());
     await store.set('variant1', text(1));
     await store.set('variant2', text(2));
-    const cache: LineCache = new Map();
-    const [first, second] = await readCartLinesReusing(store, cache);
+    const reuse: CartLineReuse = new Map();
+    const [first, second] = await readCartEntries(store, reuse);
 
     await store.set('variant2', text(2, 3));
-    const [firstAgain, secondAgain] = await readCartLinesReusing(store, cache);
+    const [firstAgain, secondAgain] = await readCartEntries(store, reuse);
     expect(firstAgain).toBe(first);
     expect(secondAgain).not.toBe(second);
-    expect(secondAgain).toMatchObject({ number: 3 });
+    expect(secondAgain?.stored).toMatchObject({ number: 3 });
 
     await store.remove('variant1');
-    expect(await readCartLinesReusing(store, cache)).toEqual([secondAgain]);
-    expect([...cache.keys()]).toEqual(['variant2']);
+    expect(await readCartEntries(store, reuse)).toEqual([secondAgain]);
+    expect([...reuse.keys()]).toEqual(['variant2']);
   });
 });

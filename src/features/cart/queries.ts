@@ -1,69 +1,70 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The cart as screens see it: the stored lines, kept current through the
+// device store's own change notices.
+import { useCallback } from 'react';
 
-import type { JsonObject } from '@/json';
 import { debugLog } from '@/log';
-import { CART_KEY_PREFIX, deleteCartLine, deviceStore, type DeviceStore } from '@/store';
-import { useStoreRevision } from '@/store/useStoreRevision';
+import {
+  CART_KEY_PREFIX,
+  deleteCartLine,
+  deviceStore,
+  sharedStoreView,
+  storeView,
+  type CartLineReuse,
+  type StoreRead,
+} from '@/store';
 
-import { amountOf, lineKey, sumOfTotals } from './cartLines';
-import { readCartLinesReusing, type LineCache } from './lineCache';
+import { useStoreView } from '../useStoreView';
+import { cartSum, readCartEntries } from './lines';
+import type { CartEntry } from './types';
 
-export interface CartState {
-  lines: JsonObject[];
-  total: number;
-  loaded: boolean;
+function cartView() {
+  return sharedStoreView(deviceStore(), 'cart', (store) => {
+    const reuse: CartLineReuse = new Map();
+    return storeView(
+      store,
+      (key) => key.startsWith(CART_KEY_PREFIX),
+      (s) => readCartEntries(s, reuse),
+    );
+  });
 }
 
-/**
- * The stored lines and their sum. The cart tab lives for the whole run, so it
- * reads the store again whenever it comes into view and whenever a line
- * changes; the newest read wins.
- */
-export function useCartLines(store: DeviceStore = deviceStore()) {
-  const [state, setState] = useState<CartState>({ lines: [], total: 0, loaded: false });
-  const generation = useRef(0);
-  const mounted = useRef(true);
-  const cache = useRef<LineCache>(new Map());
-  const revision = useStoreRevision(store, CART_KEY_PREFIX);
+export interface CartState {
+  /** Read from the device at least once (a failed read counts: it shows no lines). */
+  loaded: boolean;
+  lines: readonly CartEntry[];
+  /** Sum of the lines' totals. */
+  total: number;
+  /** The store could not be read. */
+  failed: boolean;
+}
 
-  const reload = useCallback(() => {
-    const mine = ++generation.current;
-    readCartLinesReusing(store, cache.current).then(
-      (lines) => {
-        debugLog(lines.length);
-        if (mounted.current && mine === generation.current) {
-          setState({ lines, total: sumOfTotals(lines), loaded: true });
-        }
-      },
-      (error: unknown) => debugLog('Cannot read the cart', error),
-    );
-  }, [store]);
+const noLines: readonly CartEntry[] = [];
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+function cartState(read: StoreRead<CartEntry[]>): CartState {
+  if (read.status !== 'ready') {
+    return { loaded: read.status === 'failed', lines: noLines, total: 0, failed: read.status === 'failed' };
+  }
+  return { loaded: true, lines: read.value, total: cartSum(read.value), failed: false };
+}
+
+/** The stored lines and their sum, current whenever a line is added or removed. */
+export function useCartLines(): CartState & { remove: (line: CartEntry) => void } {
+  const read = useStoreView(cartView());
+  const remove = useCallback((line: CartEntry) => {
+    removeCartLine(line.key);
   }, []);
-  useFocusEffect(reload);
-  useEffect(reload, [reload, revision]);
+  return { ...cartState(read), remove };
+}
 
-  /** Takes the line off the screen at once; the store follows in the background. */
-  const remove = useCallback(
-    (line: JsonObject) => {
-      generation.current++;
-      setState((s) => {
-        const lines = s.lines.filter((l) => l !== line);
-        return { ...s, lines, total: s.total - (amountOf(line.total) ?? 0) };
-      });
-      const key = lineKey(line);
-      if (key) {
-        deleteCartLine(store, key).catch((error: unknown) => debugLog('Cannot remove', key, error));
-      }
-    },
-    [store],
+/** The number of lines the cart shows: the cart tab's badge. */
+export function useCartCount(): number {
+  const read = useStoreView(cartView());
+  return read.status === 'ready' ? read.value.length : 0;
+}
+
+/** Takes a line out of the store; every view of the cart follows. */
+export function removeCartLine(key: string): void {
+  deleteCartLine(deviceStore(), key).catch((error: unknown) =>
+    debugLog('Cannot remove', key, error),
   );
-
-  return { ...state, remove, reload };
 }

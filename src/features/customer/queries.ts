@@ -1,92 +1,83 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The customer details of the last order, kept current through the device
+// store's change notices, and the checkout's fields filled from them.
+import { useCallback, useEffect, useState } from 'react';
 
-import type { JsonObject } from '@/json';
 import { debugLog } from '@/log';
 import { authService } from '@/platform/auth';
-import { sumOfTotals } from '@/screens/cart/cartLines';
-import { deviceStore, readCartLines, readCustomerDetails, type DeviceStore } from '@/store';
+import {
+  customerDetailKeys,
+  deviceStore,
+  readCustomerDetails,
+  saveCustomerDetail,
+  sharedStoreView,
+  storeView,
+  type StoreRead,
+} from '@/store';
 
-import type { CustomerFields } from './customerChecks';
+import { useStoreView } from '../useStoreView';
+import {
+  accountPhone,
+  emptyCustomerForm,
+  fillAccountPhone,
+  fillStored,
+  typeInto,
+  type CustomerForm,
+} from './form';
+import type { CustomerDetails, CustomerField } from './types';
 
-export interface CheckoutLines {
-  lines: JsonObject[];
-  cartSum: number;
+const detailKeys = new Set<string>(Object.values(customerDetailKeys));
+
+function detailsView() {
+  return sharedStoreView(deviceStore(), 'customer', (store) =>
+    storeView(store, (key) => detailKeys.has(key), readCustomerDetails),
+  );
 }
 
-/** The account's number as the phone field shows it: every "+968" taken out. */
-export function accountPhone(phoneNumber: string | null | undefined): string | undefined {
-  return phoneNumber ? phoneNumber.split('+968').join('') : undefined;
+/** The stored details of the last order. */
+export function useCustomerDetails(): StoreRead<CustomerDetails> {
+  return useStoreView(detailsView());
 }
 
-const AUTH_WAIT_MS = 3000;
-
-/** Waits (a little) for a saved sign-in to be restored, so its number can be offered. */
-function signInRestored(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, AUTH_WAIT_MS);
+/** The signed-in account's number for the phone field, once the sign-in is restored. */
+function useAccountPhone(): string | undefined {
+  const [phone, setPhone] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
     authService.ready().then(
       () => {
-        clearTimeout(timer);
-        resolve();
+        if (current) setPhone(accountPhone(authService.currentUser()?.phoneNumber));
       },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
+      (error: unknown) => debugLog('The sign-in was not restored', error),
     );
-  });
+    return () => {
+      current = false;
+    };
+  }, []);
+  return phone;
 }
 
 /**
- * The cart lines and the customer details of the last order, loaded together
- * when the checkout opens and again after an order that did not go through.
- * `fill` receives only the fields that have a value.
+ * The checkout's customer fields: the stored details as soon as they are
+ * read, the account's number into an empty phone field later; what the
+ * shopper typed is never replaced.
  */
-export function useCheckoutData(
-  fill: (values: Partial<CustomerFields>) => void,
-  store: DeviceStore = deviceStore(),
-) {
-  const [data, setData] = useState<CheckoutLines | undefined>(undefined);
-  const generation = useRef(0);
-  const mounted = useRef(true);
-
-  const load = useCallback(() => {
-    const mine = ++generation.current;
-    const current = () => mounted.current && mine === generation.current;
-    readCartLines(store).then(
-      (lines) => {
-        debugLog(lines.length);
-        if (current()) setData({ lines, cartSum: sumOfTotals(lines) });
-      },
-      (error: unknown) => {
-        debugLog('Cannot read the cart', error);
-        if (current()) setData({ lines: [], cartSum: 0 });
-      },
-    );
-    Promise.all([readCustomerDetails(store), signInRestored()]).then(
-      ([details]) => {
-        if (!current()) return;
-        const phone = accountPhone(authService.currentUser()?.phoneNumber);
-        const values: Partial<CustomerFields> = { ...details };
-        if (details.phone === undefined && phone !== undefined) values.phone = phone;
-        fill(values);
-      },
-      (error: unknown) => debugLog('Cannot read the customer details', error),
-    );
-  }, [fill, store]);
-
+export function useCustomerForm() {
+  const details = useCustomerDetails();
+  const phone = useAccountPhone();
+  const [form, setForm] = useState<CustomerForm>(emptyCustomerForm);
+  const stored = details.status === 'ready' ? details.value : undefined;
   useEffect(() => {
-    mounted.current = true;
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+    if (stored) setForm((f) => fillStored(f, stored));
+  }, [stored]);
+  useEffect(() => setForm((f) => fillAccountPhone(f, phone)), [phone]);
+  const type = useCallback(
+    (field: CustomerField, text: string) => setForm((f) => typeInto(f, field, text)),
+    [],
+  );
+  return { fields: form.values, type };
+}
 
-  const reload = useCallback(() => {
-    setData(undefined);
-    load();
-  }, [load]);
-
-  return { data, reload };
+/** Saves one field of the details at once; the device write goes on behind. */
+export function saveCustomerField(field: CustomerField, text: string): void {
+  saveCustomerDetail(field, text).catch((error: unknown) => debugLog('Cannot save', field, error));
 }

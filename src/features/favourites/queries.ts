@@ -1,15 +1,21 @@
 // The favourites tab's list: the marks read from the device store, then their
 // products through "/api/getProductsByIds".
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import type { Product } from '@/models/product';
 import type { ShopConnectNetworl } from '@/network/shops';
-import { fetchProductsByIds, productKeys, rememberProducts } from '@/query/products';
-import type { DeviceStore } from '@/store/deviceStore';
-import { favouriteKeys } from '@/store/favourites';
-import { debugLog } from '@/log';
+import { productKeys, rememberProducts } from '@/query/products';
+import {
+  deviceStore,
+  FAVOURITE_KEY_PREFIX,
+  sharedStoreView,
+  storeView,
+  type DeviceStore,
+} from '@/store';
 
-import { favouriteIds } from './favouriteIds';
+import { useStoreView } from '../useStoreView';
+import { fetchFavouriteProducts, readFavouriteIds, unmark } from './api';
 
 export function favouritesQuery(
   client: QueryClient,
@@ -19,12 +25,7 @@ export function favouritesQuery(
   return {
     queryKey: productKeys.favourites(),
     queryFn: async (): Promise<Product[]> => {
-      const keys = await favouriteKeys(store);
-      for (const key of keys) debugLog(key);
-      const ids = favouriteIds(keys);
-      debugLog('product Ids ', ids);
-      // Sent even without marks ([]), as the server expects.
-      const products = await fetchProductsByIds(ids, connector?.());
+      const products = await fetchFavouriteProducts(store, connector?.());
       // The product page opened from a row finds the row's record.
       rememberProducts(client, products);
       return products;
@@ -32,9 +33,31 @@ export function favouritesQuery(
   } as const;
 }
 
-/** Takes a swiped row out of the list at once; the store follows behind. */
-export function dropFavourite(client: QueryClient, productId: number): void {
-  client.setQueryData<Product[]>(productKeys.favourites(), (list) =>
-    list?.filter((product) => product.id !== productId),
+function marksView(store: DeviceStore) {
+  return sharedStoreView(store, 'favourites', (s) =>
+    storeView(s, (key) => key.startsWith(FAVOURITE_KEY_PREFIX), readFavouriteIds),
   );
+}
+
+/**
+ * The marked products. A product unmarked meanwhile (a swipe, the product
+ * page) leaves the list at once; the list is asked for again when the tab
+ * comes back into view (`refetch`).
+ */
+export function useFavourites() {
+  const client = useQueryClient();
+  const store = deviceStore();
+  const marks = useStoreView(marksView(store));
+  const marked = marks.status === 'ready' ? marks.value : undefined;
+  const select = useCallback(
+    (products: Product[]) =>
+      marked === undefined ? products : products.filter((p) => marked.includes(p.id)),
+    [marked],
+  );
+  return useQuery({ ...favouritesQuery(client, store), select });
+}
+
+/** Takes the product off the favourites. */
+export function unmarkFavourite(productId: number): void {
+  unmark(deviceStore(), productId);
 }

@@ -1,9 +1,9 @@
 import { real, type JsonValue } from '@/json';
 
-import { AnswerShapeError, ServerRefusal } from '../errors';
+import { readRegionsAnswer } from '@/features/regions/answer';
+import { AnswerShapeError, ServerRefusal } from '@/network/errors';
 
 import { readOrderAnswer } from './newOrder';
-import { readRegionsAnswer } from './regions';
 
 describe('the regions answer', () => {
   const region = { region_id: 1, region: 'مطرح', state: 'مسقط', region_delivery_fee: '1.500' };

@@ -2,7 +2,7 @@
 // a card payment); any other status is a refusal carrying the server's "msg".
 import { numberText, JsonReal, type JsonValue } from '@/json';
 
-import { readEnvelope } from '../envelope';
+import { readEnvelope } from '@/network/envelope';
 
 export const NEW_ORDER_PATH = '/api/neworder';
 

@@ -1,30 +1,15 @@
-import { AuthConnectNetworl, ordersPath } from '@/network/auth';
-import { readOrdersAnswer, type OrderRecord } from '@/network/answers/orders';
+import { useQuery } from '@tanstack/react-query';
+
+import { authService } from '@/platform/auth';
+import type { AuthUser } from '@/platform/auth.types';
+
+import { fetchOrders, type OrdersRequest } from './api';
 
 /** Query keys of the orders answer. */
 export const orderKeys = {
   all: ['orders'] as const,
   of: (phone: string, uid: string) => ['orders', phone, uid] as const,
 };
-
-export interface OrdersRequest {
-  phone: string;
-  uid: string;
-  /** The signed-in account's ID token; null sends none. */
-  idToken: () => Promise<string | null>;
-  connector?: AuthConnectNetworl;
-}
-
-/** The orders of an account: the answer read into records, or a typed failure. */
-export async function fetchOrders({
-  phone,
-  uid,
-  idToken,
-  connector = new AuthConnectNetworl(),
-}: OrdersRequest): Promise<OrderRecord[]> {
-  const answer = await connector.getOrders(phone, uid, await idToken());
-  return readOrdersAnswer(answer, connector.network.baseAddress + ordersPath(phone, uid));
-}
 
 /**
  * Options of a profile page's orders: asked for again by every new page (a
@@ -38,4 +23,15 @@ export function ordersQuery(request: OrdersRequest) {
     staleTime: 0,
     gcTime: 0,
   } as const;
+}
+
+/** The orders placed under the account's number; none for an account without one. */
+export function useOrders(account: AuthUser) {
+  const phone = account.phoneNumber;
+  const options = ordersQuery({
+    phone: phone ?? '',
+    uid: account.uid,
+    idToken: () => authService.idToken(),
+  });
+  return useQuery({ ...options, queryFn: phone === null ? async () => [] : options.queryFn });
 }

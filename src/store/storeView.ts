@@ -1,0 +1,87 @@
+// A value read from the device store and kept current: read when first
+// watched and again after every change of a key it depends on. Screens watch
+// it through React's external-store hook; it knows nothing of React itself.
+import { debugLog } from '@/log';
+
+import type { DeviceStore } from './deviceStore';
+
+export type StoreRead<T> =
+  | { status: 'pending' }
+  | { status: 'ready'; value: T }
+  | { status: 'failed'; error: unknown };
+
+export interface StoreView<T> {
+  /** Starts watching; returns the way to stop. */
+  subscribe(onChange: () => void): () => void;
+  /** The latest read; the same object until the next change. */
+  current(): StoreRead<T>;
+}
+
+const PENDING = { status: 'pending' } as const;
+
+export function storeView<T>(
+  store: DeviceStore,
+  dependsOn: (key: string) => boolean,
+  read: (store: DeviceStore) => Promise<T>,
+): StoreView<T> {
+  let state: StoreRead<T> = PENDING;
+  const listeners = new Set<() => void>();
+  let stopWatching: (() => void) | undefined;
+  // Reads may finish out of order: only the newest one is taken in.
+  let newest = 0;
+
+  const set = (next: StoreRead<T>) => {
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+  const refresh = () => {
+    const mine = ++newest;
+    read(store).then(
+      (value) => mine === newest && set({ status: 'ready', value }),
+      (error: unknown) => {
+        debugLog('Cannot read the device store', error);
+        if (mine === newest) set({ status: 'failed', error });
+      },
+    );
+  };
+
+  return {
+    subscribe(onChange) {
+      listeners.add(onChange);
+      if (!stopWatching) {
+        stopWatching = store.subscribe((key) => {
+          if (dependsOn(key)) refresh();
+        });
+        // Nobody watched meanwhile, so what is held may be old: read again
+        // (what is held stays shown until then).
+        refresh();
+      }
+      return () => {
+        listeners.delete(onChange);
+        if (listeners.size === 0) {
+          stopWatching?.();
+          stopWatching = undefined;
+        }
+      };
+    },
+    current: () => state,
+  };
+}
+
+const views = new WeakMap<DeviceStore, Map<string, StoreView<unknown>>>();
+
+/** One view per store and name, shared by everything that shows it. */
+export function sharedStoreView<T>(
+  store: DeviceStore,
+  name: string,
+  make: (store: DeviceStore) => StoreView<T>,
+): StoreView<T> {
+  let byName = views.get(store);
+  if (!byName) views.set(store, (byName = new Map()));
+  let view = byName.get(name) as StoreView<T> | undefined;
+  if (!view) {
+    view = make(store);
+    byName.set(name, view as StoreView<unknown>);
+  }
+  return view;
+}
