@@ -6,9 +6,7 @@ import { debugLog } from '@/log';
 import type { DeviceStore } from './deviceStore';
 
 export type StoreRead<T> =
-  | { status: 'pending' }
-  | { status: 'ready'; value: T }
-  | { status: 'failed'; error: unknown };
+  { status: 'pending' } | { status: 'ready'; value: T } | { status: 'failed'; error: unknown };
 
 export interface StoreView<T> {
   /** Starts watching; returns the way to stop. */
@@ -26,7 +24,6 @@ export function storeView<T>(
 ): StoreView<T> {
   let state: StoreRead<T> = PENDING;
   const listeners = new Set<() => void>();
-  let stopWatching: (() => void) | undefined;
   // Reads may finish out of order: only the newest one is taken in.
   let newest = 0;
 
@@ -45,23 +42,21 @@ export function storeView<T>(
     );
   };
 
+  let watching = false;
   return {
     subscribe(onChange) {
       listeners.add(onChange);
-      if (!stopWatching) {
-        stopWatching = store.subscribe((key) => {
+      if (!watching) {
+        // Watched from the first subscriber on, for the whole run: a view is
+        // one per kind of data, and what it holds is then never stale.
+        watching = true;
+        store.subscribe((key) => {
           if (dependsOn(key)) refresh();
         });
-        // Nobody watched meanwhile, so what is held may be old: read again
-        // (what is held stays shown until then).
         refresh();
       }
       return () => {
         listeners.delete(onChange);
-        if (listeners.size === 0) {
-          stopWatching?.();
-          stopWatching = undefined;
-        }
       };
     },
     current: () => state,

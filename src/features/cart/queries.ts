@@ -42,7 +42,12 @@ const noLines: readonly CartEntry[] = [];
 
 function cartState(read: StoreRead<CartEntry[]>): CartState {
   if (read.status !== 'ready') {
-    return { loaded: read.status === 'failed', lines: noLines, total: 0, failed: read.status === 'failed' };
+    return {
+      loaded: read.status === 'failed',
+      lines: noLines,
+      total: 0,
+      failed: read.status === 'failed',
+    };
   }
   return { loaded: true, lines: read.value, total: cartSum(read.value), failed: false };
 }

@@ -15,14 +15,7 @@ import {
 } from '@/store';
 
 import { useStoreView } from '../useStoreView';
-import {
-  accountPhone,
-  emptyCustomerForm,
-  fillAccountPhone,
-  fillStored,
-  typeInto,
-  type CustomerForm,
-} from './form';
+import { accountPhone, customerFields, type TypedFields } from './form';
 import type { CustomerDetails, CustomerField } from './types';
 
 const detailKeys = new Set<string>(Object.values(customerDetailKeys));
@@ -64,17 +57,13 @@ function useAccountPhone(): string | undefined {
 export function useCustomerForm() {
   const details = useCustomerDetails();
   const phone = useAccountPhone();
-  const [form, setForm] = useState<CustomerForm>(emptyCustomerForm);
-  const stored = details.status === 'ready' ? details.value : undefined;
-  useEffect(() => {
-    if (stored) setForm((f) => fillStored(f, stored));
-  }, [stored]);
-  useEffect(() => setForm((f) => fillAccountPhone(f, phone)), [phone]);
+  const [typed, setTyped] = useState<TypedFields>({});
   const type = useCallback(
-    (field: CustomerField, text: string) => setForm((f) => typeInto(f, field, text)),
+    (field: CustomerField, text: string) => setTyped((t) => ({ ...t, [field]: text })),
     [],
   );
-  return { fields: form.values, type };
+  const stored = details.status === 'ready' ? details.value : undefined;
+  return { fields: customerFields(typed, stored, phone), type };
 }
 
 /** Saves one field of the details at once; the device write goes on behind. */

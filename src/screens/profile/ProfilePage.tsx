@@ -100,11 +100,7 @@ function ProfileBody({ account, restart, signOut }: BodyProps) {
           </View>
         ) : null}
         <View style={orders.data === undefined ? styles.ordersFailed : undefined}>
-          <QueryView
-            query={orders}
-            empty={null}
-            isEmpty={(list) => list.length === 0}
-          >
+          <QueryView query={orders} empty={null} isEmpty={(list) => list.length === 0}>
             {(list) =>
               list.map((order, index) => <OrderBlock key={`${order.id}-${index}`} order={order} />)
             }

@@ -42,7 +42,11 @@ const catalogue = new Map<number, JsonObject>(
 const PRODUCTS = '/api/getProductsByIds';
 /** The products of the ids asked for, as the server answers them. */
 const byIds = (request: FakeRequest) =>
-  ok((parseJson(request.fields.product_ids ?? '[]') as number[]).flatMap((id) => catalogue.get(id) ?? []));
+  ok(
+    (parseJson(request.fields.product_ids ?? '[]') as number[]).flatMap(
+      (id) => catalogue.get(id) ?? [],
+    ),
+  );
 /** The ids each products request asked for. */
 const askedIds = () => backend.requestsTo(PRODUCTS).map((r) => r.fields.product_ids);
 
@@ -83,9 +87,7 @@ async function showMarks(...ids: number[]) {
   const onLeave = jest.fn();
   renderWithNavigation(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="TabRoot">
-        {() => <FavouratePage onLeave={onLeave} />}
-      </Stack.Screen>
+      <Stack.Screen name="TabRoot">{() => <FavouratePage onLeave={onLeave} />}</Stack.Screen>
       <Stack.Screen name="ProductZuntiPage" component={UnmarkingPage} />
     </Stack.Navigator>,
   );
