@@ -20,7 +20,7 @@ export function amountOf(value: JsonValue | undefined): number | undefined {
 const entries = new WeakMap<JsonObject, CartEntry>();
 
 /** The typed line of a stored one; the same object for the same stored line. */
-export function cartEntry({ key, line }: StoredCartLine): CartEntry {
+function cartEntry({ key, line }: StoredCartLine): CartEntry {
   const known = entries.get(line);
   if (known && known.key === key) return known;
   const entry = { key, stored: line, total: amountOf(line.total) };

@@ -8,7 +8,7 @@ import { AnswerShapeError } from '@/network/errors';
 export const REGIONS_SUCCESS = 1;
 
 /** The region records in the server's order; items that are not objects are skipped. */
-export function readRegionsAnswer(answer: JsonValue, url = '/getDotListing'): JsonObject[] {
+export function readRegionsAnswer(answer: JsonValue, url: string): JsonObject[] {
   const { data } = readEnvelope(answer, url, REGIONS_SUCCESS);
   if (!isJsonObject(data) || !Array.isArray(data.regions)) {
     throw new AnswerShapeError(url, '"data"."regions" is not a list');
