@@ -122,6 +122,21 @@ test.describe('from the shop to a placed order', () => {
 });
 
 test.describe('checkout', () => {
+  test('opened by its address with an empty cart: the empty cart, no order', async ({ page }) => {
+    const orders: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/public/api/neworder')) orders.push(r.url());
+    });
+    await openHome(page, '/cart/delivery');
+    const checkout = page.getByTestId('page-Delivery');
+    await expect(checkout.getByTestId('cart-empty')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ادفع الآن' })).toHaveCount(0);
+    await screenshot(page, 'checkout-empty');
+    await checkout.getByRole('button', { name: 'أضف للسلة' }).click();
+    await expect(page.getByTestId('shop-selection')).toBeVisible();
+    expect(orders).toEqual([]);
+  });
+
   test('cash on delivery: the fields go out in order, the success view, an empty cart', async ({
     page,
     baseURL,
