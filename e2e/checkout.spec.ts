@@ -137,6 +137,25 @@ test.describe('checkout', () => {
     expect(orders).toEqual([]);
   });
 
+  test('a failed region list says so in the form; the retry brings the regions', async ({
+    page,
+    baseURL,
+  }) => {
+    let failures = 1;
+    await page.route('**/public/getDotListing', (route) =>
+      failures-- > 0 ? route.abort('connectionrefused') : route.continue(),
+    );
+    await seedCart(page, await cartLines(baseURL!, two));
+    await openHome(page, '/cart');
+    await openCheckout(page);
+    const failed = page.getByTestId('region-row').getByTestId('load-failed');
+    await expect(failed).toContainText('تعذر الاتصال بالخادم');
+    await screenshot(page, 'checkout-regions-failed');
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(failed).toHaveCount(0);
+    await pickRegion(page, 'مط', 'مطرح');
+  });
+
   test('cash on delivery: the fields go out in order, the success view, an empty cart', async ({
     page,
     baseURL,
