@@ -1,6 +1,6 @@
 // The cart as screens see it: the stored lines, kept current through the
 // device store's own change notices.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { debugLog } from '@/log';
 import {
@@ -34,31 +34,22 @@ export interface CartState {
   lines: readonly CartEntry[];
   /** Sum of the lines' totals. */
   total: number;
-  /** The store could not be read. */
-  failed: boolean;
 }
 
 const noLines: readonly CartEntry[] = [];
 
 function cartState(read: StoreRead<CartEntry[]>): CartState {
-  if (read.status !== 'ready') {
-    return {
-      loaded: read.status === 'failed',
-      lines: noLines,
-      total: 0,
-      failed: read.status === 'failed',
-    };
-  }
-  return { loaded: true, lines: read.value, total: cartSum(read.value), failed: false };
+  if (read.status !== 'ready')
+    return { loaded: read.status === 'failed', lines: noLines, total: 0 };
+  return { loaded: true, lines: read.value, total: cartSum(read.value) };
 }
 
 /** The stored lines and their sum, current whenever a line is added or removed. */
 export function useCartLines(): CartState & { remove: (line: CartEntry) => void } {
   const read = useStoreView(cartView());
-  const remove = useCallback((line: CartEntry) => {
-    removeCartLine(line.key);
-  }, []);
-  return { ...cartState(read), remove };
+  const state = useMemo(() => cartState(read), [read]);
+  const remove = useCallback((line: CartEntry) => removeCartLine(line.key), []);
+  return { ...state, remove };
 }
 
 /** The number of lines the cart shows: the cart tab's badge. */
