@@ -122,6 +122,40 @@ test.describe('from the shop to a placed order', () => {
 });
 
 test.describe('checkout', () => {
+  test('opened by its address with an empty cart: the empty cart, no order', async ({ page }) => {
+    const orders: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/public/api/neworder')) orders.push(r.url());
+    });
+    await openHome(page, '/cart/delivery');
+    const checkout = page.getByTestId('page-Delivery');
+    await expect(checkout.getByTestId('cart-empty')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ادفع الآن' })).toHaveCount(0);
+    await screenshot(page, 'checkout-empty');
+    await checkout.getByRole('button', { name: 'أضف للسلة' }).click();
+    await expect(page.getByTestId('shop-selection')).toBeVisible();
+    expect(orders).toEqual([]);
+  });
+
+  test('a failed region list says so in the form; the retry brings the regions', async ({
+    page,
+    baseURL,
+  }) => {
+    let failures = 1;
+    await page.route('**/public/getDotListing', (route) =>
+      failures-- > 0 ? route.abort('connectionrefused') : route.continue(),
+    );
+    await seedCart(page, await cartLines(baseURL!, two));
+    await openHome(page, '/cart');
+    await openCheckout(page);
+    const failed = page.getByTestId('region-row').getByTestId('load-failed');
+    await expect(failed).toContainText('تعذر الاتصال بالخادم');
+    await screenshot(page, 'checkout-regions-failed');
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(failed).toHaveCount(0);
+    await pickRegion(page, 'مط', 'مطرح');
+  });
+
   test('cash on delivery: the fields go out in order, the success view, an empty cart', async ({
     page,
     baseURL,

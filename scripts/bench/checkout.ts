@@ -9,8 +9,9 @@ import { setDebugLogging } from '@/log';
 import { encodeForm } from '@/network/form';
 import type { KeyValue } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { cartRowView, sumOfTotals } from '@/screens/cart/cartLines';
-import { buildOrderRequest } from '@/screens/delivery/orderRequest';
+import { cartSum, readCartEntries, sumOfTotals } from '@/features/cart/lines';
+import { buildOrderRequest } from '@/features/orders/orderRequest';
+import { cartRowView } from '@/screens/cart/cartLines';
 import { buildCartLine, cartKey, DeviceStore, readCartLines } from '@/store';
 
 import { median } from './stats';
@@ -98,9 +99,10 @@ export async function runCheckoutBench(runs = 200) {
     const store = new DeviceStore(createMemoryKeyValue(entries));
 
     const openCart = await timeMs(runs, async () => {
-      const read = await readCartLines(store);
-      sumOfTotals(read);
-      for (const line of read.slice(0, FIRST_ROWS)) cartRowView(line);
+      // The app's one reader of the cart, as the cart tab and the badge use it.
+      const read = await readCartEntries(store);
+      cartSum(read);
+      for (const line of read.slice(0, FIRST_ROWS)) cartRowView(line.stored);
     });
     const stored = await readCartLines(store);
     const everyRow = await timeMs(runs, () => stored.forEach((line) => cartRowView(line)));

@@ -5,6 +5,8 @@ import { deleteCartLine, readCartLines, writeCartLine, type DeviceStore } from '
 import type { FormFields } from './form';
 import { Network, networkFor } from './network';
 
+export const NEW_ORDER_PATH = '/api/neworder';
+
 export class CartConnectNetworl {
   readonly network: Network;
   readonly store: DeviceStore;
@@ -16,7 +18,7 @@ export class CartConnectNetworl {
 
   /** Posts the order form (its "items" list goes out as items[i][member]). */
   orderNow(fields: FormFields): Promise<JsonValue> {
-    return this.network.getFromURL('/api/neworder', fields);
+    return this.network.getFromURL(NEW_ORDER_PATH, fields);
   }
 
   /** Every stored cart line as its decoded object; unreadable entries are skipped. */

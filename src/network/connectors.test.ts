@@ -8,7 +8,7 @@ import { AuthConnectNetworl } from './auth';
 import { CartConnectNetworl } from './cart';
 import { HomePageConnect } from './home';
 import { Network } from './network';
-import { getDotListing } from './regions';
+import { getDotListing } from '@/features/regions/api';
 import { ShopConnectNetworl } from './shops';
 import type { Fault } from '../../devserver/server';
 

@@ -10,7 +10,14 @@ export {
   decimalId,
 } from './keys';
 export { buildCartLine, cartUnitPrice, type CartLine, type CartLineInput } from './cartLine';
-export { readCartLines, writeCartLine, deleteCartLine } from './cart';
+export {
+  readCartLines,
+  readStoredCartLines,
+  writeCartLine,
+  deleteCartLine,
+  type StoredCartLine,
+  type CartLineReuse,
+} from './cart';
 export { isFavourite, setFavourite, favouriteKeys } from './favourites';
 export {
   readCustomerDetails,
@@ -19,3 +26,4 @@ export {
   type CustomerDetails,
 } from './customer';
 export type { StoreListener } from './deviceStore';
+export { storeView, sharedStoreView, type StoreView, type StoreRead } from './storeView';

@@ -4,7 +4,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { parseJson, stringifyJson } from '@/json';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { fetchProductsByIds, productByIdQuery, productKeys } from '@/query/products';
-import { favouritesQuery } from '@/screens/favourate/favouritesQuery';
+import { favouritesQuery } from '@/features/favourites/queries';
 import { DeviceStore } from '@/store/deviceStore';
 import { productJson } from '@/screens/productpage/__tests__/fixtures';
 

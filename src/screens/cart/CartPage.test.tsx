@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cartKey, deviceStore, readCartLines, writeCartLine } from '@/store';
+import { fakeBackend, releaseFakeBackends } from '@/test/fakeBackend';
 
 import { line } from './__tests__/fixtures';
 import { renderStack } from './__tests__/stack';
@@ -26,7 +27,12 @@ async function resetStore(lines: ReturnType<typeof line>[] = []) {
   for (const l of lines) await writeCartLine(store, cartKey(l.variant_id), l);
 }
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // The checkout it opens asks for the regions.
+  fakeBackend({ '/getDotListing': { status: 1, data: { regions: [] } } });
+});
+afterEach(releaseFakeBackends);
 
 describe('CartPage', () => {
   it('an empty cart shows the empty state, 0.00, and the dialog instead of the checkout', async () => {
@@ -91,6 +97,8 @@ describe('CartPage', () => {
         ...line({ variantId: 41, price: 1 }),
         variant: 'x',
       });
+      // Not a line at all: not shown, not counted.
+      await deviceStore().set('variant42', '{"price": 9.0,');
     });
     await waitFor(() => expect(screen.getAllByTestId('cart-row')).toHaveLength(2));
     expect(screen.getByTestId('cart-row-unreadable')).toBeTruthy();

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Portal, Snackbar } from 'react-native-paper';
 
-import type { JsonObject } from '@/json';
-import { lineKey } from '@/screens/cart/cartLines';
+import { useCartLines } from '@/features/cart/queries';
+import type { CartEntry } from '@/features/cart/types';
 import { PaperHost } from '@/ui/PaperHost';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
@@ -13,14 +13,13 @@ import { CartBottomBar } from './CartBottomBar';
 import { CartRow } from './CartRow';
 import { EmptyCart } from './EmptyCart';
 import { FocusDialog } from './FocusDialog';
-import { useCartLines } from './useCartLines';
 
 interface Props {
   /** Called when the shopper leaves with the back action, before the page closes. */
   onLeave: () => void;
 }
 
-const keyOf = (line: JsonObject, index: number) => lineKey(line) ?? `line-${index}`;
+const keyOf = (line: CartEntry) => line.key;
 
 /** The cart: the stored lines, swiped away to remove, their sum and the way to checkout. */
 export function CartPage(props: Props) {
@@ -43,14 +42,14 @@ function CartScreen({ onLeave }: Props) {
 
   const { remove: removeLine } = cart;
   const remove = useCallback(
-    (line: JsonObject) => {
+    (line: CartEntry) => {
       removeLine(line);
       setRemovedNotice(true);
     },
     [removeLine],
   );
   const renderItem = useCallback(
-    ({ item }: { item: JsonObject }) => <CartRow line={item} onRemove={remove} />,
+    ({ item }: { item: CartEntry }) => <CartRow line={item} onRemove={remove} />,
     [remove],
   );
 

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { I18nManager, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { JsonObject } from '@/json';
+import type { CartEntry } from '@/features/cart/types';
 import { fontFamilies } from '@/ui/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
 
@@ -10,8 +10,8 @@ import { cartRowView } from './cartLines';
 import { cartColors } from './cartStyle';
 
 interface Props {
-  line: JsonObject;
-  onRemove: (line: JsonObject) => void;
+  line: CartEntry;
+  onRemove: (line: CartEntry) => void;
 }
 
 const REMOVE_ACTION = 'remove';
@@ -31,7 +31,7 @@ function RemoveBackground() {
 export const CartRow = memo(function CartRow({ line, onRemove }: Props) {
   const { width } = useWindowDimensions();
   // Read here, as the row comes into view, not for the whole cart at once.
-  const row = useMemo(() => cartRowView(line), [line]);
+  const row = useMemo(() => cartRowView(line.stored), [line]);
   if (!row) return <View style={styles.unreadable} testID="cart-row-unreadable" />;
 
   const remove = () => onRemove(line);

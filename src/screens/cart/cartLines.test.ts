@@ -2,7 +2,9 @@ import { real, type JsonObject } from '@/json';
 import { Variant } from '@/models';
 import { getText as checkoutText } from '@/screens/delivery/lineText';
 
-import { amountText, cartRowView, lineKey, sumOfTotals } from './cartLines';
+import { lineKey, sumOfTotals } from '@/features/cart/lines';
+
+import { amountText, cartRowView } from './cartLines';
 import { getText } from './optionText';
 import { line, red, sizeM, variantJson } from './__tests__/fixtures';
 

@@ -1,29 +1,13 @@
-// What the cart and the checkout read from stored lines: the amounts, the
-// sum, the row texts and the key of a line. Rows are read one by one as they
+// What the cart and the checkout show of a stored line: its amounts, its
+// records and its row texts. Rows are read one by one as they
 // scroll into view, so a long cart costs only what is on screen.
+import { amountOf } from '@/features/cart/lines';
 import { isJsonObject, isNumber, numberValue, type JsonObject, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import { Product, Variant } from '@/models';
 import { omr, plainAmount } from '@/format/money';
-import { CART_KEY_PREFIX } from '@/store';
 
 import { getText } from './optionText';
-
-/** A member's amount, or undefined when it is not a JSON number. */
-export function amountOf(value: JsonValue | undefined): number | undefined {
-  return value !== undefined && isNumber(value) ? numberValue(value) : undefined;
-}
-
-/** Sum of the lines' "total" members; a total that is not a number adds nothing. */
-export function sumOfTotals(lines: readonly JsonObject[]): number {
-  let sum = 0;
-  for (const line of lines) {
-    const total = amountOf(line.total);
-    if (total === undefined) debugLog('A cart line has no numeric "total"', line.total);
-    else sum += total;
-  }
-  return sum;
-}
 
 /** An amount member as shown in a row: its plain form and " OMR". */
 export function amountText(value: JsonValue | undefined): string {
@@ -77,20 +61,4 @@ export function cartRowView(line: JsonObject): CartRowView | undefined {
     debugLog('An unreadable cart line', error);
     return undefined;
   }
-}
-
-/** The line's own cart key, "variant" and its variant's id; undefined without one. */
-export function lineKey(
-  line: JsonObject,
-  from: 'variant' | 'variant_id' = 'variant',
-): string | undefined {
-  const id =
-    from === 'variant'
-      ? isJsonObject(line.variant)
-        ? line.variant.id
-        : undefined
-      : line.variant_id;
-  if (typeof id === 'number' && Number.isSafeInteger(id)) return CART_KEY_PREFIX + String(id);
-  if (typeof id === 'string' && id !== '') return CART_KEY_PREFIX + id;
-  return undefined;
 }

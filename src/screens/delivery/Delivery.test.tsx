@@ -2,11 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonObject, JsonValue } from '@/json';
-import { CartConnectNetworl } from '@/network/cart';
 import { linkOpener } from '@/platform/linkOpener';
 import { line } from '@/screens/cart/__tests__/fixtures';
 import { renderStack } from '@/screens/cart/__tests__/stack';
 import { cartKey, deviceStore, readCartLines, writeCartLine } from '@/store';
+import {
+  fakeBackend,
+  held,
+  releaseFakeBackends,
+  type FakeBackend,
+  type FakeRoute,
+} from '@/test/fakeBackend';
+import { releaseQueryClients } from '@/test/renderApp';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -19,9 +26,11 @@ jest.mock('@/log');
 const mockUser: { current: null | { uid: string; phoneNumber: string | null; photoURL: null } } = {
   current: null,
 };
+// When the saved sign-in has been restored.
+const mockReady: { current: Promise<void> } = { current: Promise.resolve() };
 jest.mock('@/platform/auth', () => ({
   authService: {
-    ready: async () => {},
+    ready: () => mockReady.current,
     currentUser: () => mockUser.current,
     signOut: async () => {},
   },
@@ -29,7 +38,7 @@ jest.mock('@/platform/auth', () => ({
 jest.mock('@/platform/linkOpener', () => ({
   linkOpener: { openWebPage: jest.fn(async () => 'opened') },
 }));
-const mockRegions: JsonObject[] = [
+const regions: JsonObject[] = [
   {
     region_id: 1,
     region: 'مطرح',
@@ -47,13 +56,12 @@ const mockRegions: JsonObject[] = [
   { region_id: 7, region: 'Sur', state: 'الشرقية', region_delivery_fee: 'مجاني' },
   { region_id: 99, region: '.', state: '.', region_delivery_fee: '0.000' },
 ];
-const mockFetchRegions = jest.fn(async () => mockRegions);
-jest.mock('@/query/regions', () => ({
-  regionKeys: { all: ['regions'] },
-  fetchRegions: () => mockFetchRegions(),
-}));
-
-const orderNow = jest.spyOn(CartConnectNetworl.prototype, 'orderNow');
+const REGIONS = '/getDotListing';
+const NEW_ORDER = '/api/neworder';
+let backend: FakeBackend;
+/** The order forms the server received. */
+const orders = () => backend.requestsTo(NEW_ORDER).map((r) => r.fields);
+const answerOrders = (route: FakeRoute | JsonValue) => backend.on(NEW_ORDER, route);
 
 async function resetStore(
   values: [string, string][] = [],
@@ -91,8 +99,13 @@ async function pickRegion(query: string, name: string) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockUser.current = null;
-  orderNow.mockReset();
+  mockReady.current = Promise.resolve();
+  backend = fakeBackend({ [REGIONS]: { status: 1, data: { regions } } });
   jest.mocked(linkOpener.openWebPage).mockClear();
+});
+afterEach(() => {
+  releaseQueryClients();
+  releaseFakeBackends();
 });
 
 describe('Delivery', () => {
@@ -139,12 +152,13 @@ describe('Delivery', () => {
   it('the picker hides ".", cannot pick a region without a fee, and back hands nothing', async () => {
     await resetStore(details);
     await openCheckout();
-    const asked = mockFetchRegions.mock.calls.length;
+    const asked = backend.requestsTo(REGIONS).length;
+    expect(asked).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: 'اختر المنطقة' }));
     const list = await screen.findByTestId('region-list');
     expect(within(list).getAllByTestId('region-item')).toHaveLength(3);
     // The picker lists the checkout's regions; it does not ask the server again.
-    expect(mockFetchRegions).toHaveBeenCalledTimes(asked);
+    expect(backend.requestsTo(REGIONS)).toHaveLength(asked);
     expect(within(list).queryByText('.')).toBeNull();
     expect(within(list).getByText('رسوم التوصيل غير معروفة')).toBeTruthy();
     expect(within(list).getByText('1.500 OMR')).toBeTruthy();
@@ -176,12 +190,12 @@ describe('Delivery', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(orderNow).not.toHaveBeenCalled();
+    expect(orders()).toEqual([]);
   });
 
   it('cash on delivery: the order number, no pay-now, the lines gone, home replaces the page', async () => {
     await resetStore([...details, ['user_phone', '91234567']]);
-    orderNow.mockResolvedValue({ status: 200, order_id: 77, msg: 'ok' } as JsonValue);
+    answerOrders({ status: 200, order_id: 77, msg: 'ok' });
     await openCheckout();
     await pickRegion('مط', 'مطرح');
     fireEvent.press(screen.getByRole('radio', { name: 'الدفع عند الاستلام' }));
@@ -189,9 +203,12 @@ describe('Delivery', () => {
     expect(await screen.findByText('رقم الطلب  77 يرجى الاحتفاظ به')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'قم بالدفع الآن' })).toBeNull();
     expect(linkOpener.openWebPage).not.toHaveBeenCalled();
-    expect(orderNow.mock.calls[0]?.[0]).toMatchObject({
+    expect(orders()[0]).toMatchObject({
       payment: 'cach_on_delivery',
       address: '(مسقط - مطرح)بيت 12',
+      'items[0][variant_id]': '31',
+      subTotal: '10.0',
+      total: '11.5',
     });
     await waitFor(async () => expect(await readCartLines(deviceStore())).toEqual([]));
     fireEvent.press(screen.getByRole('button', { name: 'الصفحة الرئيسة' }));
@@ -200,11 +217,7 @@ describe('Delivery', () => {
 
   it('card: the payment page opens, pay-now opens it again; a bad link is never opened', async () => {
     await resetStore([...details, ['user_phone', '91234567']]);
-    orderNow.mockResolvedValue({
-      status: 200,
-      order_id: 78,
-      link: 'https://pay.example.om/78',
-    } as JsonValue);
+    answerOrders({ status: 200, order_id: 78, link: 'https://pay.example.om/78' });
     await openCheckout();
     await pickRegion('مط', 'مطرح');
     fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
@@ -215,11 +228,7 @@ describe('Delivery', () => {
 
   it('a link that may not be opened shows a message and keeps the pay-now button', async () => {
     await resetStore([...details, ['user_phone', '91234567']]);
-    orderNow.mockResolvedValue({
-      status: 200,
-      order_id: 79,
-      link: 'javascript:alert(1)',
-    } as JsonValue);
+    answerOrders({ status: 200, order_id: 79, link: 'javascript:alert(1)' });
     await openCheckout();
     await pickRegion('مط', 'مطرح');
     fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
@@ -228,18 +237,14 @@ describe('Delivery', () => {
     expect(linkOpener.openWebPage).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<JsonValue>, string]>([
-    ['a refusal', async () => ({ status: 422, msg: 'الكمية غير متوفرة' }), 'الكمية غير متوفرة'],
-    [
-      'a refusal without a message',
-      async () => ({ status: 500 }),
-      'تعذر إتمام الطلب، حاول مرة أخرى',
-    ],
+  it.each<[string, JsonValue, string]>([
+    ['a refusal', { status: 422, msg: 'الكمية غير متوفرة' }, 'الكمية غير متوفرة'],
+    ['a refusal without a message', { status: 500 }, 'تعذر إتمام الطلب، حاول مرة أخرى'],
   ])(
     '%s: the message, the form again with the same subtotal, the lines kept',
     async (_name, answer, message) => {
       await resetStore([...details, ['user_phone', '91234567']]);
-      orderNow.mockImplementation(answer);
+      answerOrders(answer);
       await openCheckout();
       await pickRegion('مط', 'مطرح');
       fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
@@ -247,7 +252,80 @@ describe('Delivery', () => {
       await screen.findByTestId('checkout-form');
       expect(screen.getByTestId('total-sub')).toHaveTextContent('10.000 OMR');
       expect(await readCartLines(deviceStore())).toHaveLength(1);
-      await act(async () => {});
+      // A second try sends the same subtotal.
+      answerOrders({ status: 200, order_id: 80 });
+      fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+      expect(await screen.findByText('رقم الطلب  80 يرجى الاحتفاظ به')).toBeTruthy();
+      expect(orders().map((o) => o.subTotal)).toEqual(['10.0', '10.0']);
     },
   );
+
+  it.each<[string, [string, string][]]>([
+    ['an empty cart', []],
+    ['a cart holding no line that can be read', [['variant9', 'not json']]],
+  ])('with %s: the empty cart, and no order can be sent', async (_name, entries) => {
+    await resetStore([...details, ['user_phone', '91234567'], ...entries], []);
+    renderStack('Delivery');
+    expect(await screen.findByTestId('cart-empty')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-form')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ادفع الآن' })).toBeNull();
+    expect(orders()).toEqual([]);
+  });
+
+  it('after an accepted order the checkout opened again shows the empty cart', async () => {
+    await resetStore([...details, ['user_phone', '91234567']]);
+    answerOrders({ status: 200, order_id: 81 });
+    await openCheckout();
+    await pickRegion('مط', 'مطرح');
+    fireEvent.press(screen.getByRole('radio', { name: 'الدفع عند الاستلام' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+    expect(await screen.findByText('رقم الطلب  81 يرجى الاحتفاظ به')).toBeTruthy();
+    await waitFor(async () => expect(await readCartLines(deviceStore())).toEqual([]));
+    screen.unmount();
+    renderStack('Delivery');
+    expect(await screen.findByTestId('cart-empty')).toBeTruthy();
+    expect(orders()).toHaveLength(1);
+  });
+
+  describe('the details already known', () => {
+    const restore = () => {
+      const sign = held<never>();
+      mockReady.current = sign.promise.then(() => undefined);
+      return () => sign.resolve(undefined as never);
+    };
+
+    it('fills the stored details before the sign-in is restored', async () => {
+      restore();
+      await resetStore([...details, ['user_phone', '99887766']]);
+      mockUser.current = { uid: 'u1', phoneNumber: '+96891234567', photoURL: null };
+      await openCheckout();
+      await waitFor(() => expect(screen.getByTestId('field-name').props.value).toBe('سالم'));
+      expect(screen.getByTestId('field-phone').props.value).toBe('99887766');
+      expect(screen.getByTestId('field-email').props.value).toBe('salim@example.com');
+    });
+
+    it.each<[string, string | undefined, string]>([
+      ['an untouched empty phone field takes the account number', undefined, '91234567'],
+      ['a typed phone stays', '95554444', '95554444'],
+      ['a phone field the shopper cleared stays empty', '', ''],
+    ])('%s; nothing typed is replaced', async (_name, typed, phone) => {
+      const restored = restore();
+      await resetStore(details);
+      mockUser.current = { uid: 'u1', phoneNumber: '+96891234567', photoURL: null };
+      await openCheckout();
+      await waitFor(() => expect(screen.getByTestId('field-name').props.value).toBe('سالم'));
+      fireEvent.changeText(screen.getByTestId('field-name'), 'سالم بن راشد');
+      if (typed !== undefined) {
+        fireEvent.changeText(screen.getByTestId('field-phone'), '9');
+        fireEvent.changeText(screen.getByTestId('field-phone'), typed);
+      }
+      await act(async () => restored());
+      await waitFor(() => expect(screen.getByTestId('field-phone').props.value).toBe(phone));
+      expect(screen.getByTestId('field-name').props.value).toBe('سالم بن راشد');
+
+      // Details saved meanwhile (another checkout) do not replace what was typed either.
+      await act(() => deviceStore().set('user_name', 'آخر'));
+      expect(screen.getByTestId('field-name').props.value).toBe('سالم بن راشد');
+    });
+  });
 });

@@ -1,41 +1,41 @@
 import { StackActions, useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config';
+import { removeCartLine, useCartLines } from '@/features/cart/queries';
+import { checkAndSaveFields, NO_REGION_MESSAGE } from '@/features/customer/checks';
+import { saveCustomerField, useCustomerForm } from '@/features/customer/queries';
+import { postOrder } from '@/features/orders/api';
+import { buildOrderRequest, type PaymentChoice } from '@/features/orders/orderRequest';
+import { linkPolicyFor } from '@/features/orders/paymentLink';
+import {
+  launchNote,
+  launchPaymentPage,
+  submitOrder,
+  type LaunchResult,
+} from '@/features/orders/submit';
+import { useRegions } from '@/features/regions/queries';
+import type { Region } from '@/features/regions/region';
 import { debugLog } from '@/log';
 import { usePageNavigation } from '@/navigation/hooks';
-import { CartConnectNetworl } from '@/network/cart';
-import { describeNetworkError } from '@/network/errors';
 import { linkOpener } from '@/platform/linkOpener';
-import { fetchRegions, regionKeys } from '@/query/regions';
+import { EmptyCart } from '@/screens/cart/EmptyCart';
 import { FocusDialog } from '@/screens/cart/FocusDialog';
 import { receivePickedRegions } from '@/screens/searchlist/regionHandOver';
-import { saveCustomerDetail, type CustomerField } from '@/store';
 import { Loading } from '@/ui/Loading';
 import { PaperHost } from '@/ui/PaperHost';
+import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
 
-import { checkAndSaveFields, NO_REGION_MESSAGE, type CustomerFields } from './customerChecks';
 import { DeliveryForm } from './DeliveryForm';
-import { buildOrderRequest, type PaymentChoice } from './orderRequest';
-import { linkPolicyFor } from './paymentLink';
-import type { RegionsState } from './RegionRow';
-import type { Region } from './regionRecord';
-import { launchNote, launchPaymentPage, submitOrder, type LaunchResult } from './submitOrder';
+import { RegionsLoading } from './RegionRow';
 import { SuccessView } from './SuccessView';
-import { useCheckoutData } from './useCheckoutData';
 
-const emptyFields: CustomerFields = { name: '', phone: '', address: '', email: '' };
 const linkPolicy = linkPolicyFor(settings.baseAddress);
 
 type Placed = { orderId: string; payment: PaymentChoice; link: string | undefined };
-
-function save(field: CustomerField, text: string) {
-  saveCustomerDetail(field, text).catch((error: unknown) => debugLog('Cannot save', field, error));
-}
 
 /** The checkout: details, region, products, payment and totals; then the order. */
 export function Delivery() {
@@ -49,7 +49,7 @@ export function Delivery() {
 function DeliveryScreen() {
   const navigation = usePageNavigation();
   const route = useRoute();
-  const [fields, setFields] = useState<CustomerFields>(emptyFields);
+  const { fields, type } = useCustomerForm();
   const [region, setRegion] = useState<Region | undefined>(undefined);
   const [payment, setPayment] = useState<PaymentChoice>('thawani');
   const [sending, setSending] = useState(false);
@@ -64,12 +64,9 @@ function DeliveryScreen() {
     [],
   );
 
-  const fill = useCallback(
-    (values: Partial<CustomerFields>) => setFields((f) => ({ ...f, ...values })),
-    [],
-  );
-  const { data, reload } = useCheckoutData(fill);
-  const regionsQuery = useQuery({ queryKey: regionKeys.all, queryFn: fetchRegions });
+  // The lines as the cart shows them, current while the page is open.
+  const cart = useCartLines();
+  const regionsQuery = useRegions();
 
   // Every region picked resets the payment to the card.
   useEffect(
@@ -82,15 +79,13 @@ function DeliveryScreen() {
     [route.key],
   );
 
-  const regions: RegionsState = regionsQuery.isPending
-    ? { kind: 'loading' }
-    : regionsQuery.isError
-      ? {
-          kind: 'failed',
-          message: `تعذر تحميل المناطق: ${describeNetworkError(regionsQuery.error)}`,
-          retry: () => void regionsQuery.refetch(),
-        }
-      : { kind: 'ready' };
+  const regions = (
+    <View style={regionsQuery.isError && !regionsQuery.data ? styles.regionsFailed : undefined}>
+      <QueryView query={regionsQuery} pending={<RegionsLoading />}>
+        {() => null}
+      </QueryView>
+    </View>
+  );
 
   const openPage = useCallback(async (link: string | undefined) => {
     const result = await launchPaymentPage(link, linkOpener, linkPolicy);
@@ -98,24 +93,20 @@ function DeliveryScreen() {
   }, []);
 
   const pay = async () => {
-    if (!data) return;
-    const message = checkAndSaveFields(fields, save) ?? (region ? undefined : NO_REGION_MESSAGE);
+    // No order without lines: the page shows the empty cart instead.
+    if (cart.lines.length === 0) return;
+    const lines = cart.lines.map((line) => line.stored);
+    const message =
+      checkAndSaveFields(fields, saveCustomerField) ?? (region ? undefined : NO_REGION_MESSAGE);
     if (message !== undefined || !region) {
       setDialog(message);
       return;
     }
     setSending(true);
-    const request = buildOrderRequest({
-      lines: data.lines,
-      cartSum: data.cartSum,
-      region,
-      payment,
-      fields,
-    });
-    const cart = new CartConnectNetworl();
-    const outcome = await submitOrder(request, data.lines, payment, {
-      send: (r) => cart.orderNow(r),
-      removeLine: (key) => cart.removeItemFromCart(key),
+    const request = buildOrderRequest({ lines, cartSum: cart.total, region, payment, fields });
+    const outcome = await submitOrder(request, lines, payment, {
+      send: postOrder,
+      removeLine: async (key) => removeCartLine(key),
     });
     if (!mounted.current) return;
     setSending(false);
@@ -123,9 +114,8 @@ function DeliveryScreen() {
       setPlaced({ orderId: outcome.orderId, payment, link: outcome.link });
       if (payment === 'thawani') void openPage(outcome.link);
     } else {
-      // The form comes back with the details just saved and the cart read afresh.
+      // The form comes back as it was, over the lines the store holds now.
       setDialog(outcome.message);
-      reload();
     }
   };
 
@@ -133,7 +123,7 @@ function DeliveryScreen() {
   const goHome = () => navigation.dispatch(StackActions.replace('ShopSelectionPage'));
 
   let body;
-  if (sending || (!placed && !data)) body = <Loading />;
+  if (sending || (!placed && !cart.loaded)) body = <Loading />;
   else if (placed) {
     body = (
       <SuccessView
@@ -143,13 +133,15 @@ function DeliveryScreen() {
         onHome={goHome}
       />
     );
-  } else if (data) {
+  } else if (cart.lines.length === 0) {
+    body = <EmptyCart onAdd={goHome} />;
+  } else {
     body = (
       <DeliveryForm
         fields={fields}
-        onField={(field, text) => setFields((f) => ({ ...f, [field]: text }))}
-        lines={data.lines}
-        cartSum={data.cartSum}
+        onField={type}
+        lines={cart.lines}
+        cartSum={cart.total}
         region={region}
         regions={regions}
         onPickRegion={() => navigation.dispatch(StackActions.push('SearchList'))}
@@ -181,4 +173,5 @@ function DeliveryScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  regionsFailed: { minHeight: 160 },
 });

@@ -1,16 +1,17 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, RadioButton, TextInput } from 'react-native-paper';
 
-import type { JsonObject } from '@/json';
+import type { CartEntry } from '@/features/cart/types';
+import type { CustomerFields } from '@/features/customer/types';
+import type { PaymentChoice } from '@/features/orders/orderRequest';
+import { totalsText } from '@/features/orders/totals';
+import { offersCash, type Region } from '@/features/regions/region';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { CheckoutLineCard } from './CheckoutLineCard';
-import type { CustomerFields } from './customerChecks';
-import type { PaymentChoice } from './orderRequest';
 import { PaymentOption } from './PaymentOption';
-import { RegionRow, type RegionsState } from './RegionRow';
-import { offersCash, type Region } from './regionRecord';
-import { totalsText } from './totals';
+import { RegionRow } from './RegionRow';
 
 const fieldRows: readonly { field: keyof CustomerFields; label: string; hint: string }[] = [
   { field: 'name', label: 'الاسم الكامل', hint: 'اسم الزبون' },
@@ -22,10 +23,10 @@ const fieldRows: readonly { field: keyof CustomerFields; label: string; hint: st
 interface Props {
   fields: CustomerFields;
   onField: (field: keyof CustomerFields, text: string) => void;
-  lines: readonly JsonObject[];
+  lines: readonly CartEntry[];
   cartSum: number;
   region: Region | undefined;
-  regions: RegionsState;
+  regions: ReactNode;
   onPickRegion: () => void;
   payment: PaymentChoice;
   onPayment: (value: PaymentChoice) => void;
@@ -70,8 +71,8 @@ export function DeliveryForm(props: Props) {
       <Text style={styles.heading} accessibilityRole="header">
         المنتجات
       </Text>
-      {props.lines.map((line, index) => (
-        <CheckoutLineCard key={index} line={line} />
+      {props.lines.map((line) => (
+        <CheckoutLineCard key={line.key} line={line.stored} />
       ))}
 
       <View accessibilityRole="radiogroup" accessibilityLabel="طريقة الدفع" style={styles.payment}>

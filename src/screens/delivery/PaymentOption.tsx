@@ -3,7 +3,7 @@ import { RadioButton } from 'react-native-paper';
 
 import { colors, fontFamilies } from '@/ui/theme';
 
-import type { PaymentChoice } from './orderRequest';
+import type { PaymentChoice } from '@/features/orders/orderRequest';
 
 interface Props {
   value: PaymentChoice;

@@ -1,18 +1,20 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { chosenRegionText, type Region } from '@/features/regions/region';
 import { colors, fontFamilies } from '@/ui/theme';
-
-import { chosenRegionText, type Region } from './regionRecord';
-
-/** Where the region list stands; the form shows whatever it holds. */
-export type RegionsState =
-  { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string; retry: () => void };
 
 interface Props {
   region: Region | undefined;
-  regions: RegionsState;
+  /** Where the region list stands (loading, or failed with a retry); the form shows whatever it holds. */
+  regions: ReactNode;
   onPick: () => void;
+}
+
+/** The loading note of the region list. */
+export function RegionsLoading() {
+  return <Text style={styles.note}>جاري تحميل المناطق…</Text>;
 }
 
 export function RegionRow({ region, regions, onPick }: Props) {
@@ -25,22 +27,8 @@ export function RegionRow({ region, regions, onPick }: Props) {
             {chosenRegionText(region)}
           </Text>
         ) : null}
-        {regions.kind === 'loading' ? <Text style={styles.note}>جاري تحميل المناطق…</Text> : null}
-        {regions.kind === 'failed' ? (
-          <Text style={styles.error} accessibilityRole="alert">
-            {regions.message}
-          </Text>
-        ) : null}
+        {regions}
       </View>
-      {regions.kind === 'failed' ? (
-        <Button
-          onPress={regions.retry}
-          textColor={colors.primary}
-          accessibilityLabel="إعادة تحميل المناطق"
-        >
-          إعادة المحاولة
-        </Button>
-      ) : null}
       <Button
         onPress={onPick}
         textColor={colors.primary}
@@ -60,6 +48,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFamilies.bold, fontSize: 16 },
   chosen: { fontFamily: fontFamilies.regular, fontSize: 14, color: '#1C1B1F' },
   note: { fontFamily: fontFamilies.regular, fontSize: 13, color: '#6B6B70' },
-  error: { fontFamily: fontFamilies.regular, fontSize: 13, color: '#B3261E' },
   pick: { fontFamily: fontFamilies.bold, fontSize: 15 },
 });

@@ -1,31 +1,25 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '@/log';
+import { unmarkFavourite, useFavourites } from '@/features/favourites/queries';
 import type { Product } from '@/models/product';
 import { usePageNavigation } from '@/navigation/hooks';
-import { deviceStore, type DeviceStore } from '@/store/deviceStore';
-import { setFavourite } from '@/store/favourites';
 import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { FavouriteRow } from './FavouriteRow';
-import { dropFavourite, favouritesQuery } from './favouritesQuery';
 
 interface Props {
   /** Called when the shopper leaves with the system back action. */
   onLeave: () => void;
-  store?: DeviceStore;
 }
 
 /** The favourites tab: the marked products; a tap opens one, a swipe unmarks it. */
-export function FavouratePage({ onLeave, store = deviceStore() }: Props) {
-  const client = useQueryClient();
+export function FavouratePage({ onLeave }: Props) {
   const navigation = usePageNavigation();
-  const query = useQuery(favouritesQuery(client, store));
+  const query = useFavourites();
   const { refetch } = query;
 
   // The tab lives for the whole run: marks set or removed elsewhere (on a
@@ -55,15 +49,7 @@ export function FavouratePage({ onLeave, store = deviceStore() }: Props) {
       navigation.dispatch(StackActions.push('ProductZuntiPage', { productId: product.id })),
     [navigation],
   );
-  const remove = useCallback(
-    (product: Product) => {
-      dropFavourite(client, product.id);
-      setFavourite(store, product.id, false).catch((error: unknown) =>
-        debugLog('favourite mark not removed', error),
-      );
-    },
-    [client, store],
-  );
+  const remove = useCallback((product: Product) => unmarkFavourite(product.id), []);
 
   return (
     <View style={styles.page} testID="favourites">

@@ -7,13 +7,18 @@ import {
 } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderWithNavigation } from '@/test/renderApp';
+import { stringifyJson } from '@/json';
+import { line } from '@/screens/cart/__tests__/fixtures';
+import { deviceStore } from '@/store';
+import { fakeBackend, ok, releaseFakeBackends } from '@/test/fakeBackend';
+import { releaseQueryClients, renderWithNavigation } from '@/test/renderApp';
 
 import { HomePageIndex } from './HomePageIndex';
 
 const mockUser: { current: null | { uid: string; phoneNumber: string; photoURL: null } } = {
   current: null,
 };
+jest.mock('@/log');
 jest.mock('@/platform/auth', () => ({
   authService: {
     ready: async () => {},
@@ -22,6 +27,26 @@ jest.mock('@/platform/auth', () => ({
     idToken: async () => null,
   },
 }));
+
+// The tabs' first requests, answered with empty lists.
+beforeEach(() => {
+  fakeBackend({
+    '/api/shops': ok([]),
+    '/api/banners': ok([]),
+    '/api/categories': ok([]),
+    '/api/getProductsByIds': ok([]),
+  }).on(/^\/api\/orders\//, ok([]));
+});
+afterEach(() => {
+  releaseQueryClients();
+  releaseFakeBackends();
+});
+
+async function resetStore(entries: [string, string][] = []) {
+  const store = deviceStore();
+  for (const key of await store.keys()) await store.remove(key);
+  for (const [key, value] of entries) await store.set(key, value);
+}
 
 async function renderHome() {
   renderWithNavigation(<HomePageIndex />);
@@ -44,8 +69,26 @@ async function selectTab(key: string, expectTestId: string) {
 beforeAll(() => import('@/screens/cart/CartPage'), 60_000);
 
 describe('home tabs', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     mockUser.current = null;
+    await resetStore();
+  });
+
+  it('the cart badge counts the lines the cart shows, and only those', async () => {
+    await resetStore([
+      ['variant1', stringifyJson(line({ variantId: 1 }))],
+      // Looks like a line, but is not one: neither the badge nor the list counts it.
+      ['variant2', '{"price": 2.5,'],
+      ['variant3', stringifyJson(line({ variantId: 3 }))],
+    ]);
+    await renderHome();
+    expect(await screen.findByTestId('tab-cart-badge')).toHaveTextContent('2');
+    await selectTab('cart', 'cart');
+    expect(await screen.findAllByTestId('cart-row')).toHaveLength(2);
+
+    await act(() => deviceStore().remove('variant1'));
+    await waitFor(() => expect(screen.getByTestId('tab-cart-badge')).toHaveTextContent('1'));
+    expect(screen.getAllByTestId('cart-row')).toHaveLength(1);
   });
 
   it('shows the five tabs in bar order with their titles', async () => {

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCartLineCount } from '@/screens/cart/cartCount';
+import { useCartCount } from '@/features/cart/queries';
 import { useKeyboardVisible } from '@/ui/useKeyboardVisible';
 
 import { TabBarItem } from './TabBarItem';
@@ -12,7 +12,7 @@ import { tabBar, tabItems } from './tabs';
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const keyboardUp = useKeyboardVisible();
   const insets = useSafeAreaInsets();
-  const cartLines = useCartLineCount();
+  const cartLines = useCartCount();
   if (keyboardUp) return null;
 
   return (

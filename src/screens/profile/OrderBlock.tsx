@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
-import type { OrderRecord } from '@/network/answers/orders';
+import type { OrderRecord } from '@/features/orders/types';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import {

@@ -9,7 +9,13 @@ import {
 } from '@testing-library/react-native';
 
 import { parseJson } from '@/json';
-import { renderWithNavigation } from '@/test/renderApp';
+import {
+  fakeBackend,
+  NoConnection,
+  releaseFakeBackends,
+  type FakeBackend,
+} from '@/test/fakeBackend';
+import { releaseQueryClients, renderWithNavigation } from '@/test/renderApp';
 
 import { DELETE_ACCOUNT_QUESTION } from './DeleteAccountDialog';
 import { ProfilePage } from './ProfilePage';
@@ -25,41 +31,50 @@ jest.mock('@/shell/RestartHost', () => ({
 }));
 jest.mock('@/log');
 
-const mockGetOrders = jest.fn();
-jest.mock('@/network/auth', () => ({
-  ...jest.requireActual('@/network/auth'),
-  AuthConnectNetworl: jest.fn(() => ({
-    network: { baseAddress: 'http://x/public' },
-    getOrders: mockGetOrders,
-  })),
-}));
+const ORDERS = '/api/orders/+96890000000/uid-1';
+let backend: FakeBackend;
+/** Answers the orders request with `answers` in turn, the last one from then on. */
+function answerOrders(...answers: (string | NoConnection)[]) {
+  let asked = 0;
+  backend.on(ORDERS, () => {
+    const answer = answers[Math.min(asked++, answers.length - 1)]!;
+    if (answer instanceof NoConnection) throw answer;
+    return parseJson(answer);
+  });
+}
 
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
-const answer = (text: string) => parseJson(text);
-const twoOrders = answer(`{"status":200,"data":[
+const twoOrders = `{"status":200,"data":[
   {"id":12,"date":"2026-12-20 04:31","status":"غير مدفوع","total":12.5,"items":[
     {"product_name":"عطر","shop_name":"عطور مسقط","quantity":2,"price":4.25,"total":12.5,"variant":17,"notes":""}]},
-  {"id":"13","date":"2026-12-21 09:00","status":"مرتجع","total":"3","items":[]}]}`);
+  {"id":"13","date":"2026-12-21 09:00","status":"مرتجع","total":"3","items":[]}]}`;
 
 function renderProfile(photoURL: string | null = null) {
   mockAuthState.currentUser = { uid: 'uid-1', phoneNumber: '+96890000000', photoURL };
   renderWithNavigation(<ProfilePage />);
 }
 
+afterEach(() => {
+  releaseQueryClients();
+  releaseFakeBackends();
+});
 beforeEach(() => {
+  backend = fakeBackend();
   mockRestart.mockClear();
-  mockGetOrders.mockReset();
   jest.mocked(signOut).mockClear();
   jest.mocked(deleteUser).mockReset();
 });
 
 describe('the profile page', () => {
   it('asks for the account’s orders with its number, uid and ID token, then lists them', async () => {
-    mockGetOrders.mockResolvedValue(twoOrders);
+    answerOrders(twoOrders);
     renderProfile();
     expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByText('حذف الحساب')).toBeNull();
     const first = await screen.findByTestId('order-12');
-    expect(mockGetOrders).toHaveBeenCalledWith('+96890000000', 'uid-1', 'id-token');
+    const [request] = backend.requestsTo(ORDERS);
+    expect(request?.method).toBe('POST');
+    expect(request?.headers.Authorization).toBe('Bearer id-token');
     expect(getIdToken).toHaveBeenCalled();
 
     expect(screen.getByTestId('profile-phone').props.children).toBe('\u202A+96890000000\u202C');
@@ -76,7 +91,7 @@ describe('the profile page', () => {
   });
 
   it('opens an order to its items, closed at first', async () => {
-    mockGetOrders.mockResolvedValue(twoOrders);
+    answerOrders(twoOrders);
     renderProfile();
     const first = await screen.findByTestId('order-12');
     expect(within(first).queryByText('عطر من متجر : عطور مسقط')).toBeNull();
@@ -91,7 +106,7 @@ describe('the profile page', () => {
   });
 
   it('shows the placeholder picture for an account without one', async () => {
-    mockGetOrders.mockResolvedValue(answer('{"status":200,"data":[]}'));
+    answerOrders('{"status":200,"data":[]}');
     renderProfile();
     await screen.findByText('حذف الحساب');
     expect(screen.getByTestId('profile-picture').props.source).toEqual([
@@ -100,28 +115,13 @@ describe('the profile page', () => {
     expect(screen.queryAllByTestId(/^order-/)).toHaveLength(0);
   });
 
-  it.each([
-    [
-      'a refusal',
-      () =>
-        mockGetOrders.mockResolvedValueOnce(
-          answer('{"status":401,"msg":"يرجى تسجيل الدخول من جديد"}'),
-        ),
-      'يرجى تسجيل الدخول من جديد',
-    ],
-    [
-      'no connection',
-      () =>
-        mockGetOrders.mockRejectedValueOnce(
-          new (jest.requireActual('@/network/errors').ConnectionError)('failed', 'u'),
-        ),
-      'تعذر الاتصال بالخادم',
-    ],
+  it.each<[string, string | NoConnection, string]>([
+    ['a refusal', '{"status":401,"msg":"يرجى تسجيل الدخول من جديد"}', 'يرجى تسجيل الدخول من جديد'],
+    ['no connection', new NoConnection(), 'تعذر الاتصال بالخادم'],
   ])(
     'says so when the orders fail (%s) and loads them again on retry',
-    async (_, fail, message) => {
-      fail();
-      mockGetOrders.mockResolvedValue(twoOrders);
+    async (_, failure, message) => {
+      answerOrders(failure, twoOrders);
       renderProfile();
       expect(await screen.findByText(message)).toBeTruthy();
       expect(screen.getByText('حذف الحساب')).toBeTruthy();
@@ -131,7 +131,7 @@ describe('the profile page', () => {
   );
 
   it('signs out and restarts without waiting for the sign-out', async () => {
-    mockGetOrders.mockResolvedValue(twoOrders);
+    answerOrders(twoOrders);
     let finish = () => {};
     jest
       .mocked(signOut)
@@ -146,7 +146,7 @@ describe('the profile page', () => {
 
   describe('deleting the account', () => {
     async function askToDelete() {
-      mockGetOrders.mockResolvedValue(twoOrders);
+      answerOrders(twoOrders);
       renderProfile();
       fireEvent.press(await screen.findByText('حذف الحساب'));
       expect(screen.getByText(DELETE_ACCOUNT_QUESTION)).toBeTruthy();

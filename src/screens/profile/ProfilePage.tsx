@@ -1,16 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { describeNetworkError } from '@/network/errors';
+import { useOrders } from '@/features/orders/queries';
 import { authService } from '@/platform/auth';
 import type { AuthUser } from '@/platform/auth.types';
-import { ordersQuery } from '@/query/orders';
 import { useRestart } from '@/shell/RestartHost';
-import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
 import { PaperHost } from '@/ui/PaperHost';
+import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -64,14 +62,7 @@ interface BodyProps {
 }
 
 function ProfileBody({ account, restart, signOut }: BodyProps) {
-  const orders = useQuery({
-    ...ordersQuery({
-      phone: account.phoneNumber ?? '',
-      uid: account.uid,
-      idToken: () => authService.idToken(),
-    }),
-    enabled: account.phoneNumber !== null,
-  });
+  const orders = useOrders(account);
   const [asking, setAsking] = useState(false);
   const [failure, setFailure] = useState<Exclude<DeletionOutcome, 'deleted'> | null>(null);
 
@@ -83,7 +74,8 @@ function ProfileBody({ account, restart, signOut }: BodyProps) {
     });
   };
 
-  if (orders.isLoading) return <Loading />;
+  // The first load shows the loading mark alone; the header waits for it.
+  if (orders.isPending && orders.isFetching) return <Loading />;
 
   return (
     <>
@@ -107,18 +99,13 @@ function ProfileBody({ account, restart, signOut }: BodyProps) {
             ) : null}
           </View>
         ) : null}
-        {orders.isError ? (
-          <View style={styles.ordersFailed}>
-            <LoadFailed
-              message={describeNetworkError(orders.error)}
-              onRetry={() => void orders.refetch()}
-            />
-          </View>
-        ) : (
-          (orders.data ?? []).map((order, index) => (
-            <OrderBlock key={`${order.id}-${index}`} order={order} />
-          ))
-        )}
+        <View style={orders.data === undefined ? styles.ordersFailed : undefined}>
+          <QueryView query={orders} empty={null} isEmpty={(list) => list.length === 0}>
+            {(list) =>
+              list.map((order, index) => <OrderBlock key={`${order.id}-${index}`} order={order} />)
+            }
+          </QueryView>
+        </View>
       </ScrollView>
       <DeleteAccountDialog visible={asking} onYes={onYes} onNo={() => setAsking(false)} />
     </>

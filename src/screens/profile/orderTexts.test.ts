@@ -1,4 +1,4 @@
-import type { OrderItemRecord, OrderRecord } from '@/network/answers/orders';
+import type { OrderItemRecord, OrderRecord } from '@/features/orders/types';
 
 import {
   itemLine,

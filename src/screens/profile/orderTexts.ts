@@ -1,6 +1,6 @@
 // What an order block shows: the title, the status dot and suffix, the amounts
 // and the item lines. Plain logic, so the forms are checked without a screen.
-import type { OrderItemRecord, OrderRecord } from '@/network/answers/orders';
+import type { OrderItemRecord, OrderRecord } from '@/features/orders/types';
 import { fixedAmount, omr } from '@/format/money';
 
 export interface StatusDot {

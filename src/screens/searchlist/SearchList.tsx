@@ -1,17 +1,14 @@
 import { useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useHeldRegions } from '@/features/regions/queries';
+import { deliveryFee, regionName, regionState, type Region } from '@/features/regions/region';
 import { omr } from '@/format/money';
 import { debugLog } from '@/log';
 import { usePageNavigation } from '@/navigation/hooks';
-import { describeNetworkError } from '@/network/errors';
-import { fetchRegions, regionKeys } from '@/query/regions';
-import { deliveryFee, regionName, regionState, type Region } from '@/screens/delivery/regionRecord';
 import { AppIcons } from '@/ui/AppIcons';
-import { LoadFailed } from '@/ui/LoadFailed';
-import { Loading } from '@/ui/Loading';
+import { QueryView } from '@/ui/QueryView';
 import { BackButton } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -59,11 +56,7 @@ export function SearchList() {
   const route = useRoute();
   // The checkout's own list, as it has it; fetched here only when there is
   // none (the page's address loaded afresh).
-  const regionsQuery = useQuery({
-    queryKey: regionKeys.all,
-    queryFn: fetchRegions,
-    staleTime: Infinity,
-  });
+  const regionsQuery = useHeldRegions();
   const regions = regionsQuery.data;
   const [text, setText] = useState('');
   const [searched, setSearched] = useState('');
@@ -114,24 +107,21 @@ export function SearchList() {
           />
         </View>
       </View>
-      {regionsQuery.isError ? (
-        <LoadFailed
-          message={describeNetworkError(regionsQuery.error)}
-          onRetry={() => void regionsQuery.refetch()}
-        />
-      ) : regionsQuery.isPending ? (
-        <Loading />
-      ) : isSearching ? (
-        <CenterTitle text="جاري البحث" />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(region, index) => `${String(region.region_id)}-${index}`}
-          renderItem={({ item }) => <RegionItem region={item} onPick={pick} />}
-          keyboardShouldPersistTaps="handled"
-          testID="region-list"
-        />
-      )}
+      <QueryView query={regionsQuery}>
+        {() =>
+          isSearching ? (
+            <CenterTitle text="جاري البحث" />
+          ) : (
+            <FlatList
+              data={shown}
+              keyExtractor={(region, index) => `${String(region.region_id)}-${index}`}
+              renderItem={({ item }) => <RegionItem region={item} onPick={pick} />}
+              keyboardShouldPersistTaps="handled"
+              testID="region-list"
+            />
+          )
+        }
+      </QueryView>
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // Route params stay serialisable (the picker has a web address), so the
 // record travels through this small hand-over instead of a callback param,
 // addressed by the checkout's route key (two tabs may each hold a checkout).
-import type { Region } from '@/screens/delivery/regionRecord';
+import type { Region } from '@/features/regions/region';
 
 type Receiver = (region: Region) => void;
 

@@ -1,6 +1,6 @@
 // Filtering the regions by what the shopper types: a lower-case substring of
 // "region" only (Arabic has no case, so there it is a plain substring test).
-import type { Region } from '@/screens/delivery/regionRecord';
+import type { Region } from '@/features/regions/region';
 
 /** The delivery company's placeholder row, never offered. */
 export function isHiddenRegion(region: Region): boolean {

@@ -4,29 +4,30 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { Product } from '@/models/product';
+import { parseJson, type JsonObject } from '@/json';
 import { usePageParams } from '@/navigation/hooks';
 import type { TabStackParams } from '@/navigation/types';
-import { ServerRefusal } from '@/network/errors';
-import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { fetchProductsByIds } from '@/query/products';
-import { makeProduct } from '@/screens/productpage/__tests__/fixtures';
-import { DeviceStore } from '@/store/deviceStore';
-import { setFavourite } from '@/store/favourites';
-import { renderWithNavigation } from '@/test/renderApp';
+import { productJson } from '@/screens/productpage/__tests__/fixtures';
+import { deviceStore, setFavourite } from '@/store';
+import {
+  fakeBackend,
+  held,
+  NoConnection,
+  ok,
+  releaseFakeBackends,
+  type FakeBackend,
+  type FakeRequest,
+} from '@/test/fakeBackend';
+import { releaseQueryClients, renderWithNavigation } from '@/test/renderApp';
 
 import { FavouratePage } from '../FavouratePage';
 
 jest.mock('@/log');
-jest.mock('@/query/products', () => ({
-  ...jest.requireActual('@/query/products'),
-  fetchProductsByIds: jest.fn(),
-}));
 
-const catalogue = new Map<number, Product>(
+const catalogue = new Map<number, JsonObject>(
   [
-    makeProduct({ id: 12, name: 'كمة مطرزة', variants: [{ quantity: 2, price: 3 }] }),
-    makeProduct({
+    productJson({ id: 12, name: 'كمة مطرزة', variants: [{ quantity: 2, price: 3 }] }),
+    productJson({
       id: 45,
       name: 'عطر عود',
       variants: [
@@ -34,20 +35,33 @@ const catalogue = new Map<number, Product>(
         { quantity: 3, price: 12.5 },
       ],
     }),
-    makeProduct({ id: 50, name: 'مصر نفد', variants: [{ quantity: 0, price: 7.25 }] }),
-    makeProduct({ id: 60, name: 'منتج بلا أنواع', variants: [] }),
-  ].map((p) => [p.id, p]),
+    productJson({ id: 50, name: 'مصر نفد', variants: [{ quantity: 0, price: 7.25 }] }),
+    productJson({ id: 60, name: 'منتج بلا أنواع', variants: [] }),
+  ].map((p) => [p.id as number, p]),
 );
-const fetchMock = jest.mocked(fetchProductsByIds);
+const PRODUCTS = '/api/getProductsByIds';
+/** The products of the ids asked for, as the server answers them. */
+const byIds = (request: FakeRequest) =>
+  ok(
+    (parseJson(request.fields.product_ids ?? '[]') as number[]).flatMap(
+      (id) => catalogue.get(id) ?? [],
+    ),
+  );
+/** The ids each products request asked for. */
+const askedIds = () => backend.requestsTo(PRODUCTS).map((r) => r.fields.product_ids);
+
+let backend: FakeBackend;
 beforeEach(() => {
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async (ids) => ids.flatMap((id) => catalogue.get(id) ?? []));
+  backend = fakeBackend({ [PRODUCTS]: byIds });
+});
+afterEach(() => {
+  releaseQueryClients();
+  releaseFakeBackends();
 });
 
 const Stack = createNativeStackNavigator<TabStackParams>();
 // The list redraws in batches; on a busy machine that can take a while.
 const slow = { timeout: 5000 };
-let store: DeviceStore;
 
 // Stands in for the product page: unmarks its product and goes back.
 function UnmarkingPage() {
@@ -57,7 +71,7 @@ function UnmarkingPage() {
     <Pressable
       testID="unmark-and-back"
       onPress={async () => {
-        await setFavourite(store, productId, false);
+        await setFavourite(deviceStore(), productId, false);
         navigation.goBack();
       }}
     >
@@ -67,15 +81,13 @@ function UnmarkingPage() {
 }
 
 async function showMarks(...ids: number[]) {
-  store = new DeviceStore(
-    createMemoryKeyValue(new Map(ids.map((id) => [`favourate-shop-${id}`, true]))),
-  );
+  const store = deviceStore();
+  for (const key of await store.keys()) await store.remove(key);
+  for (const id of ids) await store.set(`favourate-shop-${id}`, true);
   const onLeave = jest.fn();
   renderWithNavigation(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="TabRoot">
-        {() => <FavouratePage onLeave={onLeave} store={store} />}
-      </Stack.Screen>
+      <Stack.Screen name="TabRoot">{() => <FavouratePage onLeave={onLeave} />}</Stack.Screen>
       <Stack.Screen name="ProductZuntiPage" component={UnmarkingPage} />
     </Stack.Navigator>,
   );
@@ -85,8 +97,8 @@ async function showMarks(...ids: number[]) {
 describe('the favourites tab', () => {
   it('lists the marked products in the server order with the buyable price', async () => {
     await showMarks(45, 12, 50, 60);
-    expect(fetchMock).toHaveBeenCalledWith([45, 12, 50, 60], undefined);
     expect(await screen.findByText('كمة مطرزة')).toBeTruthy();
+    expect(askedIds()).toEqual(['[45,12,50,60]']);
     // 3.0 and 12.5 in their plain forms; all sold out: the first variant's price.
     expect(screen.getByLabelText('كمة مطرزة، 3.0 OMR')).toBeTruthy();
     expect(screen.getByLabelText('عطر عود، 12.5 OMR')).toBeTruthy();
@@ -97,17 +109,27 @@ describe('the favourites tab', () => {
 
   it('shows the empty state when nothing is marked', async () => {
     await showMarks();
-    expect(fetchMock).toHaveBeenCalledWith([], undefined);
     expect(await screen.findByText('قائمة فارغة')).toBeTruthy();
+    expect(askedIds()).toEqual(['[]']);
     expect(screen.getByText(/لا توجد أية منتجات في المفضلة/)).toBeTruthy();
   });
 
-  it('shows a failure with a retry instead of loading for ever', async () => {
-    fetchMock.mockRejectedValueOnce(new ServerRefusal(500, 'الخادم مشغول', 'x'));
+  it('shows the loading mark, then a failure with a retry instead of loading for ever', async () => {
+    const answer = held();
+    backend.on(PRODUCTS, () => answer.promise);
     await showMarks(12);
-    expect(await screen.findByText('الخادم مشغول')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    answer.reject(new NoConnection());
+    expect(await screen.findByText('تعذر الاتصال بالخادم')).toBeTruthy();
+    backend.on(PRODUCTS, byIds);
     fireEvent.press(screen.getByLabelText('إعادة المحاولة'));
     expect(await screen.findByText('كمة مطرزة')).toBeTruthy();
+  });
+
+  it('a refusal shows the empty state', async () => {
+    backend.on(PRODUCTS, { status: 500, msg: 'لا' });
+    await showMarks(12);
+    expect(await screen.findByText('قائمة فارغة')).toBeTruthy();
   });
 
   it('a swipe takes the row out at once and removes the mark', async () => {
@@ -118,7 +140,9 @@ describe('the favourites tab', () => {
     await act(async () => first!.props.onSwipeableOpen('left'));
     await waitFor(() => expect(screen.queryByText('كمة مطرزة')).toBeNull(), slow);
     expect(screen.getByText('عطر عود')).toBeTruthy();
-    expect(await store.keys()).toEqual(['favourate-shop-45']);
+    expect(await deviceStore().keys()).toEqual(['favourate-shop-45']);
+    // Taken out without asking the server again.
+    expect(askedIds()).toEqual(['[12,45]']);
   });
 
   it('a tap opens the product page; coming back shows marks changed there', async () => {
@@ -127,7 +151,7 @@ describe('the favourites tab', () => {
     expect(await screen.findByText('product 45')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('unmark-and-back')));
     await waitFor(() => expect(screen.queryByText('عطر عود')).toBeNull(), slow);
-    expect(fetchMock).toHaveBeenLastCalledWith([12], undefined);
+    await waitFor(() => expect(askedIds().at(-1)).toBe('[12]'));
     expect(screen.getByText('كمة مطرزة')).toBeTruthy();
   });
 });

@@ -9,10 +9,11 @@ import { line } from '@/screens/cart/__tests__/fixtures';
 import { cartKey, DeviceStore, readCartLines, writeCartLine } from '@/store';
 import { startStandIn, type StandIn } from '@/network/testing/standIn';
 
-import type { CustomerFields } from './customerChecks';
+import type { CustomerFields } from '@/features/customer/checks';
+
 import { buildOrderRequest, type PaymentChoice } from './orderRequest';
 import { isOpenablePaymentLink, linkPolicyFor } from './paymentLink';
-import { launchPaymentPage, submitOrder } from './submitOrder';
+import { launchPaymentPage, submitOrder } from './submit';
 
 jest.mock('@/log');
 

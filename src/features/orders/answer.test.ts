@@ -1,8 +1,8 @@
 import { parseJson } from '@/json';
 import { debugLog } from '@/log';
 
-import { ServerRefusal } from '../errors';
-import { readOrdersAnswer } from './orders';
+import { ServerRefusal } from '@/network/errors';
+import { readOrdersAnswer } from './answer';
 
 jest.mock('@/log');
 

@@ -2,10 +2,10 @@
 // backend reads it. Amounts stay exactly as stored (reals keep their point);
 // the transport adds "gender" after them.
 import { isJsonObject, real, type JsonObject, type JsonValue } from '@/json';
+import type { CustomerFields } from '@/features/customer/types';
+import { orderAddress, regionId, type Region } from '@/features/regions/region';
 import type { FormFields } from '@/network/form';
 
-import type { CustomerFields } from './customerChecks';
-import { orderAddress, regionId, type Region } from './regionRecord';
 import { getDeliveryPrice, getTotalCart } from './totals';
 
 export type PaymentChoice = 'thawani' | 'cacheondelivery';

@@ -5,7 +5,7 @@ import { isNumber, numberText, type JsonObject, type JsonValue } from '@/json';
 import { readList, readRealFromText, readText } from '@/models/read';
 import { RecordTypeError } from '@/models/errors';
 
-import { dataList, readEnvelope, readRecords } from '../envelope';
+import { dataList, readEnvelope, readRecords } from '@/network/envelope';
 
 export interface OrderItemRecord {
   productName: string;

@@ -2,14 +2,13 @@
 // "data" → "regions", each item a region record kept as its JSON object.
 import type { JsonObject, JsonValue } from '@/json';
 
-import { readEnvelope, isJsonObject } from '../envelope';
-import { AnswerShapeError } from '../errors';
-import { DOT_LISTING_PATH } from '../regions';
+import { readEnvelope, isJsonObject } from '@/network/envelope';
+import { AnswerShapeError } from '@/network/errors';
 
 export const REGIONS_SUCCESS = 1;
 
 /** The region records in the server's order; items that are not objects are skipped. */
-export function readRegionsAnswer(answer: JsonValue, url = DOT_LISTING_PATH): JsonObject[] {
+export function readRegionsAnswer(answer: JsonValue, url: string): JsonObject[] {
   const { data } = readEnvelope(answer, url, REGIONS_SUCCESS);
   if (!isJsonObject(data) || !Array.isArray(data.regions)) {
     throw new AnswerShapeError(url, '"data"."regions" is not a list');

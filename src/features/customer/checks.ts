@@ -1,9 +1,9 @@
 // The checks of the four customer fields before an order is sent. They run in
 // the order name, telephone, address, e-mail; each field that passes is saved
 // at once, so a later failing check leaves the earlier fields saved.
-import type { CustomerField } from '@/store';
+import type { CustomerField, CustomerFields } from './types';
 
-export type CustomerFields = Record<CustomerField, string>;
+export type { CustomerFields };
 
 export const checkOrder: readonly (readonly [CustomerField, string])[] = [
   ['name', 'يرجى كتابة الاسم'],

@@ -2,9 +2,8 @@
 // a card payment); any other status is a refusal carrying the server's "msg".
 import { numberText, JsonReal, type JsonValue } from '@/json';
 
-import { readEnvelope } from '../envelope';
-
-export const NEW_ORDER_PATH = '/api/neworder';
+import { NEW_ORDER_PATH } from '@/network/cart';
+import { readEnvelope } from '@/network/envelope';
 
 export interface AcceptedOrder {
   /** The order number in its text form. */

@@ -2,7 +2,6 @@
 // lines leave the device store only once the server has accepted the order.
 import type { JsonObject, JsonValue } from '@/json';
 import { debugLog } from '@/log';
-import { readOrderAnswer } from '@/network/answers/newOrder';
 import {
   AnswerShapeError,
   ConnectionError,
@@ -13,8 +12,9 @@ import {
 } from '@/network/errors';
 import type { FormFields } from '@/network/form';
 import type { LinkOpener } from '@/platform/linkOpener.types';
-import { lineKey } from '@/screens/cart/cartLines';
+import { lineKey } from '@/features/cart/lines';
 
+import { readOrderAnswer } from './newOrder';
 import type { PaymentChoice } from './orderRequest';
 import { isOpenablePaymentLink, type LinkPolicy } from './paymentLink';
 

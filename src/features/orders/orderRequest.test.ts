@@ -2,9 +2,16 @@ import { real, type JsonObject } from '@/json';
 import { encodeForm } from '@/network/form';
 import { line } from '@/screens/cart/__tests__/fixtures';
 
-import { checkAndSaveFields, type CustomerFields } from './customerChecks';
+import { checkAndSaveFields, type CustomerFields } from '@/features/customer/checks';
+import {
+  chosenRegionText,
+  deliveryFee,
+  offersCash,
+  orderAddress,
+  regionId,
+} from '@/features/regions/region';
+
 import { buildOrderRequest, itemGroup } from './orderRequest';
-import { chosenRegionText, deliveryFee, offersCash, orderAddress, regionId } from './regionRecord';
 import { getDeliveryPrice, totalsText } from './totals';
 
 jest.mock('@/log');

@@ -2,7 +2,7 @@
 // chosen, so these are never NaN.
 import { fixedAmount, omr } from '@/format/money';
 
-import { deliveryFee, type Region } from './regionRecord';
+import { deliveryFee, type Region } from '@/features/regions/region';
 
 export function getDeliveryPrice(region: Region | undefined): number {
   return region === undefined ? 0 : (deliveryFee(region) ?? 0);

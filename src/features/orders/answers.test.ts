@@ -1,15 +1,17 @@
 import { real, type JsonValue } from '@/json';
 
-import { AnswerShapeError, ServerRefusal } from '../errors';
+import { readRegionsAnswer } from '@/features/regions/answer';
+import { AnswerShapeError, ServerRefusal } from '@/network/errors';
 
 import { readOrderAnswer } from './newOrder';
-import { readRegionsAnswer } from './regions';
+
+const url = '/getDotListing';
 
 describe('the regions answer', () => {
   const region = { region_id: 1, region: 'مطرح', state: 'مسقط', region_delivery_fee: '1.500' };
 
   it('takes "data"."regions" on status 1, skipping items that are not objects', () => {
-    expect(readRegionsAnswer({ status: 1, data: { regions: [region, 'x', null] } })).toEqual([
+    expect(readRegionsAnswer({ status: 1, data: { regions: [region, 'x', null] } }, url)).toEqual([
       region,
     ]);
   });
@@ -21,7 +23,7 @@ describe('the regions answer', () => {
     ['no data', { status: 1 }, AnswerShapeError],
     ['a text answer', 'maintenance', AnswerShapeError],
   ])('fails on %s', (_name, answer, error) => {
-    expect(() => readRegionsAnswer(answer)).toThrow(error);
+    expect(() => readRegionsAnswer(answer, url)).toThrow(error);
   });
 });
 

@@ -1,0 +1,34 @@
+// The favourite marks live on the device; their products come from
+// "/api/getProductsByIds".
+import { debugLog } from '@/log';
+import type { Product } from '@/models/product';
+import { ShopConnectNetworl } from '@/network/shops';
+import { fetchProductsByIds } from '@/query/products';
+import { favouriteKeys, setFavourite, type DeviceStore } from '@/store';
+
+import { backendNetwork } from '../backend';
+import { favouriteIds } from './favouriteIds';
+
+/** The ids of the marked products, in the order the store lists the marks. */
+export async function readFavouriteIds(store: DeviceStore): Promise<number[]> {
+  const keys = await favouriteKeys(store);
+  for (const key of keys) debugLog(key);
+  const ids = favouriteIds(keys);
+  debugLog('product Ids ', ids);
+  return ids;
+}
+
+/** The marked products, in the server's order; asked for even without marks ([]). */
+export async function fetchFavouriteProducts(
+  store: DeviceStore,
+  connector: ShopConnectNetworl = new ShopConnectNetworl(backendNetwork()),
+): Promise<Product[]> {
+  return fetchProductsByIds(await readFavouriteIds(store), connector);
+}
+
+/** Removes a product's mark; every view of the marks follows. */
+export function unmark(store: DeviceStore, productId: number): void {
+  setFavourite(store, productId, false).catch((error: unknown) =>
+    debugLog('favourite mark not removed', error),
+  );
+}

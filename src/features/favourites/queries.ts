@@ -1,0 +1,63 @@
+// The favourites tab's list: the marks read from the device store, then their
+// products through "/api/getProductsByIds".
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { Product } from '@/models/product';
+import type { ShopConnectNetworl } from '@/network/shops';
+import { productKeys, rememberProducts } from '@/query/products';
+import {
+  deviceStore,
+  FAVOURITE_KEY_PREFIX,
+  sharedStoreView,
+  storeView,
+  type DeviceStore,
+} from '@/store';
+
+import { useStoreView } from '../useStoreView';
+import { fetchFavouriteProducts, readFavouriteIds, unmark } from './api';
+
+export function favouritesQuery(
+  client: QueryClient,
+  store: DeviceStore,
+  connector?: () => ShopConnectNetworl,
+) {
+  return {
+    queryKey: productKeys.favourites(),
+    queryFn: async (): Promise<Product[]> => {
+      const products = await fetchFavouriteProducts(store, connector?.());
+      // The product page opened from a row finds the row's record.
+      rememberProducts(client, products);
+      return products;
+    },
+  } as const;
+}
+
+function marksView(store: DeviceStore) {
+  return sharedStoreView(store, 'favourites', (s) =>
+    storeView(s, (key) => key.startsWith(FAVOURITE_KEY_PREFIX), readFavouriteIds),
+  );
+}
+
+/**
+ * The marked products. A product unmarked meanwhile (a swipe, the product
+ * page) leaves the list at once; the list is asked for again when the tab
+ * comes back into view (`refetch`).
+ */
+export function useFavourites() {
+  const client = useQueryClient();
+  const store = deviceStore();
+  const marks = useStoreView(marksView(store));
+  const marked = marks.status === 'ready' ? marks.value : undefined;
+  const select = useCallback(
+    (products: Product[]) =>
+      marked === undefined ? products : products.filter((p) => marked.includes(p.id)),
+    [marked],
+  );
+  return useQuery({ ...favouritesQuery(client, store), select });
+}
+
+/** Takes the product off the favourites. */
+export function unmarkFavourite(productId: number): void {
+  unmark(deviceStore(), productId);
+}

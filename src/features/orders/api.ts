@@ -1,0 +1,33 @@
+// The orders' requests: an account's orders, and a new order.
+import type { JsonValue } from '@/json';
+import { AuthConnectNetworl, ordersPath } from '@/network/auth';
+import { CartConnectNetworl } from '@/network/cart';
+import type { FormFields } from '@/network/form';
+
+import { backendNetwork } from '../backend';
+import { readOrdersAnswer } from './answer';
+import type { OrderRecord } from './types';
+
+export interface OrdersRequest {
+  phone: string;
+  uid: string;
+  /** The signed-in account's ID token; null sends none. */
+  idToken: () => Promise<string | null>;
+  connector?: AuthConnectNetworl;
+}
+
+/** The orders of an account: the answer read into records, or a typed failure. */
+export async function fetchOrders({
+  phone,
+  uid,
+  idToken,
+  connector = new AuthConnectNetworl(backendNetwork()),
+}: OrdersRequest): Promise<OrderRecord[]> {
+  const answer = await connector.getOrders(phone, uid, await idToken());
+  return readOrdersAnswer(answer, connector.network.baseAddress + ordersPath(phone, uid));
+}
+
+/** Posts the order form to "/api/neworder"; the answer as the server wrote it. */
+export function postOrder(request: FormFields): Promise<JsonValue> {
+  return new CartConnectNetworl(backendNetwork()).orderNow(request);
+}
