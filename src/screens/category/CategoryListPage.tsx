@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { describeNetworkError } from '@/network/errors';
-import { useCategories } from '@/query/categories';
+import { useCategories } from '@/features/categories/queries';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
 import { TabPages } from '@/ui/TabPages';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ProductGrid } from '@/components/product/ProductGrid';
 import { usePageNavigation, usePageParams, useRebuildAll } from '@/navigation/hooks';
 import { describeNetworkError } from '@/network/errors';
-import { useCategories, useCategoryProducts } from '@/query/categories';
+import { useCategories, useCategoryProducts } from '@/features/categories/queries';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
 import { TitleBar } from '@/ui/TitleBar';

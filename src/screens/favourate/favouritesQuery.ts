@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { Product } from '@/models/product';
 import type { ShopConnectNetworl } from '@/network/shops';
-import { fetchProductsByIds, productKeys, rememberProducts } from '@/query/products';
+import { fetchProductsByIds, productKeys, rememberProducts } from '@/features/products/queries';
 import type { DeviceStore } from '@/store/deviceStore';
 import { favouriteKeys } from '@/store/favourites';
 import { debugLog } from '@/log';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/models/product';
 import { usePageNavigation, usePageParams } from '@/navigation/hooks';
-import { productByIdQuery } from '@/query/products';
+import { productByIdQuery } from '@/features/products/queries';
 import { PaperHost } from '@/ui/PaperHost';
 import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ProductGrid } from '@/components/product/ProductGrid';
 import { describeNetworkError } from '@/network/errors';
-import { useSearch, type SearchRequest } from '@/query/search';
+import { useSearch, type SearchRequest } from '@/features/products/search';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { colors, fontFamilies } from '@/ui/theme';
 

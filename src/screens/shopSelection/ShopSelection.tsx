@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { usePageNavigation, useRebuildAll } from '@/navigation/hooks';
 import { describeNetworkError } from '@/network/errors';
-import { useBanners, useShops } from '@/query/shops';
+import { useBanners, useShops } from '@/features/shops/queries';
 import { useNotificationLog } from '@/screens/home/useNotifications';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { TextButton } from '@/ui/TextButton';

@@ -1,4 +1,4 @@
-import { searchKeys } from '@/query/search';
+import { searchKeys } from '@/features/products/search';
 
 import { createSelectionState } from './selectionState';
 

@@ -9,7 +9,7 @@ import { usePageParams } from '@/navigation/hooks';
 import type { TabStackParams } from '@/navigation/types';
 import { ServerRefusal } from '@/network/errors';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { fetchProductsByIds } from '@/query/products';
+import { fetchProductsByIds } from '@/features/products/queries';
 import { makeProduct } from '@/screens/productpage/__tests__/fixtures';
 import { DeviceStore } from '@/store/deviceStore';
 import { setFavourite } from '@/store/favourites';
@@ -18,8 +18,8 @@ import { renderWithNavigation } from '@/test/renderApp';
 import { FavouratePage } from '../FavouratePage';
 
 jest.mock('@/log');
-jest.mock('@/query/products', () => ({
-  ...jest.requireActual('@/query/products'),
+jest.mock('@/features/products/queries', () => ({
+  ...jest.requireActual('@/features/products/queries'),
   fetchProductsByIds: jest.fn(),
 }));
 

@@ -3,14 +3,13 @@ import { debugLog } from '@/log';
 import { AnswerShapeError } from '@/network/errors';
 import { bannerJson, productJson, shopJson } from '@/test/catalogueFixtures';
 
+import { readCategoriesAnswer } from './categories/api';
 import {
-  readBannersAnswer,
-  readCategoriesAnswer,
   readCategoryProductsAnswer,
   readSearchAnswer,
   readShopProductsAnswer,
-  readShopsAnswer,
-} from '.';
+} from './products/api';
+import { readBannersAnswer, readShopsAnswer } from './shops/api';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
 

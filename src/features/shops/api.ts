@@ -2,7 +2,7 @@
 import type { JsonValue } from '@/json';
 import { BannerModel, ShopModel } from '@/models';
 
-import { recordList } from './lists';
+import { recordList } from '@/features/lists';
 
 export const SHOPS_PATH = '/api/shops';
 export const BANNERS_PATH = '/api/banners';

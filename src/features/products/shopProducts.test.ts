@@ -4,7 +4,7 @@ import { parseJson, stringifyJson, type JsonValue } from '@/json';
 import type { Product } from '@/models';
 import { productJson } from '@/test/catalogueFixtures';
 
-import { productKeys } from './products';
+import { productKeys } from './queries';
 import { FIRST_SCREENFUL, SLICE, prefetchShopProducts, shopProductKeys } from './shopProducts';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));

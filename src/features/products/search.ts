@@ -5,9 +5,9 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { Product } from '@/models';
 import { HomePageConnect } from '@/network/home';
-import { readSearchAnswer } from '@/network/answers/products';
+import { readSearchAnswer } from '@/features/products/api';
 
-import { rememberProducts } from './products';
+import { rememberProducts } from './queries';
 
 export interface SearchRequest {
   /** Sent exactly as typed: not trimmed, an empty text too. */

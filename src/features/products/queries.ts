@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { Product } from '@/models';
-import { PRODUCTS_BY_IDS_PATH, readProductsByIds } from '@/network/answers/products';
+import { PRODUCTS_BY_IDS_PATH, readProductsByIds } from '@/features/products/api';
 import { ShopConnectNetworl } from '@/network/shops';
 
 /** Query keys of product records ("/api/getProductsByIds" and the records lists share). */

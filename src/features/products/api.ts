@@ -3,10 +3,10 @@
 import type { JsonValue } from '@/json';
 import { Product } from '@/models';
 
-import { isJsonObject, readRecords } from '../envelope';
-import { AnswerShapeError } from '../errors';
+import { isJsonObject, readRecords } from '@/network/envelope';
+import { AnswerShapeError } from '@/network/errors';
 
-import { envelopeOrNothing, recordList } from './lists';
+import { envelopeOrNothing, recordList } from '@/features/lists';
 
 export const SEARCH_PATH = '/api/search';
 export const PRODUCTS_BY_IDS_PATH = '/api/getProductsByIds';

@@ -12,9 +12,9 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import type { JsonValue } from '@/json';
 import type { Product } from '@/models';
 import { HomePageConnect } from '@/network/home';
-import { FIRST_SCREENFUL, readShopProducts, shopProductItems } from '@/network/answers/products';
+import { FIRST_SCREENFUL, readShopProducts, shopProductItems } from '@/features/products/api';
 
-import { rememberProducts } from './products';
+import { rememberProducts } from './queries';
 
 export { FIRST_SCREENFUL };
 

@@ -4,9 +4,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { BannerModel, ShopModel } from '@/models';
 import { HomePageConnect } from '@/network/home';
-import { readBannersAnswer, readShopsAnswer } from '@/network/answers/shops';
+import { readBannersAnswer, readShopsAnswer } from '@/features/shops/api';
 
-import { oncePerRun } from './client';
+import { oncePerRun } from '@/query/client';
 
 export const shopKeys = {
   all: ['shops'] as const,

@@ -2,8 +2,8 @@
 // under "secondary". Its "status" is not looked at; "data" must be a list.
 import type { JsonObject, JsonValue } from '@/json';
 
-import { isJsonObject, readRecords } from '../envelope';
-import { AnswerShapeError } from '../errors';
+import { isJsonObject, readRecords } from '@/network/envelope';
+import { AnswerShapeError } from '@/network/errors';
 
 export const CATEGORIES_PATH = '/api/categories';
 

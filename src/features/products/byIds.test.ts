@@ -3,16 +3,16 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { parseJson, stringifyJson } from '@/json';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { fetchProductsByIds, productByIdQuery, productKeys } from '@/query/products';
+import { fetchProductsByIds, productByIdQuery, productKeys } from '@/features/products/queries';
 import { favouritesQuery } from '@/screens/favourate/favouritesQuery';
 import { DeviceStore } from '@/store/deviceStore';
 import { productJson } from '@/screens/productpage/__tests__/fixtures';
 
-import { AnswerShapeError } from '../errors';
-import { Network } from '../network';
-import { ShopConnectNetworl } from '../shops';
-import { startStandIn, type StandIn } from '../testing/standIn';
-import { readProductsByIds } from './products';
+import { AnswerShapeError } from '@/network/errors';
+import { Network } from '@/network/network';
+import { ShopConnectNetworl } from '@/network/shops';
+import { startStandIn, type StandIn } from '@/network/testing/standIn';
+import { readProductsByIds } from './api';
 
 jest.mock('@/log');
 

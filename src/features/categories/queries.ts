@@ -6,11 +6,11 @@ import type { Product } from '@/models';
 import type { CategoryFilter } from '@/network/shops';
 import { ShopConnectNetworl } from '@/network/shops';
 import { HomePageConnect } from '@/network/home';
-import { readCategoriesAnswer, type MainCategory } from '@/network/answers/categories';
-import { readCategoryProductsAnswer } from '@/network/answers/products';
+import { readCategoriesAnswer, type MainCategory } from '@/features/categories/api';
+import { readCategoryProductsAnswer } from '@/features/products/api';
 
-import { oncePerRun } from './client';
-import { rememberProducts } from './products';
+import { oncePerRun } from '@/query/client';
+import { rememberProducts } from '@/features/products/queries';
 
 export const categoryKeys = {
   all: ['categories'] as const,
