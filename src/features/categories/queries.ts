@@ -1,16 +1,11 @@
 // The category tree, fetched once per run of the app (again only while empty
 // or failed), and the products of one category.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-
-import type { Product } from '@/models';
-import type { CategoryFilter } from '@/network/shops';
-import { ShopConnectNetworl } from '@/network/shops';
-import { HomePageConnect } from '@/network/home';
-import { readCategoriesAnswer, type MainCategory } from '@/features/categories/api';
-import { readCategoryProductsAnswer } from '@/features/products/api';
+import { useQuery } from '@tanstack/react-query';
 
 import { oncePerRun } from '@/query/client';
-import { rememberProducts } from '@/features/products/queries';
+
+import { fetchCategories, fetchCategoryProducts } from './api';
+import type { CategoryFilter, MainCategory } from './types';
 
 export const categoryKeys = {
   all: ['categories'] as const,
@@ -20,10 +15,6 @@ export const categoryProductKeys = {
   all: ['categoryProducts'] as const,
   of: (type: CategoryFilter, id: number) => ['categoryProducts', type, id] as const,
 };
-
-export async function fetchCategories(): Promise<MainCategory[]> {
-  return readCategoriesAnswer(await new HomePageConnect().getCategory());
-}
 
 /** The tree; `enabled` false reads only what an earlier load left in the cache. */
 export function useCategories(enabled = true) {
@@ -35,21 +26,11 @@ export function useCategories(enabled = true) {
   });
 }
 
-export async function fetchCategoryProducts(type: CategoryFilter, id: number): Promise<Product[]> {
-  const answer = await new ShopConnectNetworl().getProductCategory(String(id), type);
-  return readCategoryProductsAnswer(answer, `/api/select_category?type=${type}&id=${id}`);
-}
-
 /** A category page's products, loaded anew each time the page opens. */
 export function useCategoryProducts(type: CategoryFilter, id: number) {
-  const client = useQueryClient();
   return useQuery({
     queryKey: categoryProductKeys.of(type, id),
-    queryFn: async () => {
-      const products = await fetchCategoryProducts(type, id);
-      rememberProducts(client, products);
-      return products;
-    },
+    queryFn: () => fetchCategoryProducts(type, id),
     staleTime: 0,
     gcTime: 60_000,
   });

@@ -1,15 +1,16 @@
-// The answers that carry product lists: a shop's products, a search, a
-// category's products, and the products asked for by their ids.
+// The requests that answer with product lists (a shop's products, a search,
+// the products of some ids) and their readers into `Product` records.
 import type { JsonValue } from '@/json';
 import { Product } from '@/models';
-
 import { isJsonObject, readRecords } from '@/network/envelope';
 import { AnswerShapeError } from '@/network/errors';
+import { HomePageConnect, SEARCH_PATH, shopProductsPath } from '@/network/home';
+import { PRODUCTS_BY_IDS_PATH, ShopConnectNetworl } from '@/network/shops';
 
-import { envelopeOrNothing, recordList } from '@/features/lists';
+import { backendNetwork } from '../backend';
+import { envelopeOrNothing, recordList } from '../lists';
 
-export const SEARCH_PATH = '/api/search';
-export const PRODUCTS_BY_IDS_PATH = '/api/getProductsByIds';
+import type { SearchRequest } from './types';
 
 /** "/api/shops/<id>": the items of "data"."products", not yet read; none when the server refuses. */
 export function shopProductItems(answer: JsonValue, url: string): JsonValue[] {
@@ -38,14 +39,14 @@ export function readShopProducts(items: readonly JsonValue[]): Product[] {
   return readRecords(items, Product.fromJson, 'product');
 }
 
-/** "/api/search": "data" is the list of products found; none when the server refuses. */
-export function readSearchAnswer(answer: JsonValue, url = SEARCH_PATH): Product[] {
+/** A "data" list of products; none when the server refuses. */
+export function readProductList(answer: JsonValue, url: string): Product[] {
   return recordList(answer, url, Product.fromJson, 'product');
 }
 
-/** "/api/select_category": the category's products; none when the server refuses. */
-export function readCategoryProductsAnswer(answer: JsonValue, url: string): Product[] {
-  return recordList(answer, url, Product.fromJson, 'product');
+/** "/api/search": "data" is the list of products found; none when the server refuses. */
+export function readSearchAnswer(answer: JsonValue, url = SEARCH_PATH): Product[] {
+  return readProductList(answer, url);
 }
 
 /**
@@ -55,5 +56,26 @@ export function readCategoryProductsAnswer(answer: JsonValue, url: string): Prod
  * skipped and the others are kept.
  */
 export function readProductsByIds(answer: JsonValue, url: string): Product[] {
-  return recordList(answer, url, Product.fromJson, 'product');
+  return readProductList(answer, url);
+}
+
+/** One shop's product items, read into records later (see shopProducts.ts). */
+export async function fetchShopProductItems(shopId: number): Promise<JsonValue[]> {
+  const answer = await new HomePageConnect(backendNetwork()).getShopProducts(shopId);
+  return shopProductItems(answer, shopProductsPath(shopId));
+}
+
+export async function fetchSearch(request: SearchRequest): Promise<Product[]> {
+  const fields: Record<string, string | number> = { term: request.term };
+  if (request.shopId !== undefined) fields.shop_id = request.shopId;
+  return readSearchAnswer(await new HomePageConnect(backendNetwork()).searchNow(fields));
+}
+
+/** The products of these ids, through "/api/getProductsByIds" (ids in the order given). */
+export async function fetchProductsByIds(
+  ids: readonly number[],
+  connector: ShopConnectNetworl = new ShopConnectNetworl(backendNetwork()),
+): Promise<Product[]> {
+  const answer = await connector.getFavourateproducts(ids);
+  return readProductsByIds(answer, connector.network.baseAddress + PRODUCTS_BY_IDS_PATH);
 }

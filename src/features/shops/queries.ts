@@ -1,28 +1,15 @@
-// The shops tab's lists: shops and banners, fetched once per run of the app
-// and shared by every shops page (again only while empty or failed).
-import { useQuery } from '@tanstack/react-query';
+// Every shop, fetched once per run of the app and shared by every shops page
+// (again only while empty or failed).
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { BannerModel, ShopModel } from '@/models';
-import { HomePageConnect } from '@/network/home';
-import { readBannersAnswer, readShopsAnswer } from '@/features/shops/api';
-
+import type { ShopModel } from '@/models';
 import { oncePerRun } from '@/query/client';
+
+import { fetchShops } from './api';
 
 export const shopKeys = {
   all: ['shops'] as const,
 };
-
-export const bannerKeys = {
-  all: ['banners'] as const,
-};
-
-export async function fetchShops(): Promise<ShopModel[]> {
-  return readShopsAnswer(await new HomePageConnect().getShops());
-}
-
-export async function fetchBanners(): Promise<BannerModel[]> {
-  return readBannersAnswer(await new HomePageConnect().getBanners());
-}
 
 export function useShops() {
   return useQuery({
@@ -32,10 +19,7 @@ export function useShops() {
   });
 }
 
-export function useBanners() {
-  return useQuery({
-    queryKey: bannerKeys.all,
-    queryFn: fetchBanners,
-    ...oncePerRun((l: BannerModel[]) => l.length === 0),
-  });
+/** The name of a shop the shops list already holds; nothing is fetched. */
+export function knownShopName(client: QueryClient, shopId: number): string | undefined {
+  return client.getQueryData<ShopModel[]>(shopKeys.all)?.find((shop) => shop.id === shopId)?.name;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
 import { parseJson } from '@/json';
 import type { Product } from '@/models/product';
 import type { KeyValueStore } from '@/platform/keyValue';
@@ -9,7 +10,7 @@ import { DeviceStore } from '@/store/deviceStore';
 import { renderWithNavigation } from '@/test/renderApp';
 import { PaperHost } from '@/ui/PaperHost';
 
-import { BUY_FAILED_MESSAGE, ProductView } from '../ProductView';
+import { ProductView } from '../ProductView';
 import { makeProduct } from './fixtures';
 
 jest.mock('@/log');
@@ -98,7 +99,7 @@ describe('buying', () => {
     const store = new DeviceStore(backing);
     const { onClose } = await show(makeProduct(), store);
     await act(async () => press('buy-now'));
-    expect(await screen.findByText(BUY_FAILED_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(CART_WRITE_FAILED)).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('buy-now')).toBeTruthy();
     // Nothing that the next start would not find either.
