@@ -29,10 +29,11 @@ export function ShopSelection() {
   const rebuildAll = useRebuildAll('I am rebuilding');
   useNotificationLog();
 
-  // Shops and banners are asked for again only while the shops are missing.
+  // Shops and banners are asked for again only while the shops are missing
+  // (leaving search mode, or the retry of a failed load).
   const getData = () => {
     if (shops.data === undefined || shops.data.length === 0 || shops.isError) {
-      if (banners.isError || (banners.data?.length ?? 0) === 0) void banners.refetch();
+      void banners.refetch();
       return shops.refetch();
     }
     return Promise.resolve(shops);

@@ -144,15 +144,23 @@ describe('variants and quantity', () => {
     expect(screen.getByTestId('buy-now')).toBeTruthy();
   });
 
-  it('the marks stay on the record: reopening shows and sells the last tapped tile', async () => {
+  it("the pick is the page's own: the shared record is not marked, a new page starts afresh", async () => {
     const record = product();
     const first = await show(record);
     press('variant-3');
+    expect(record.variants.map((v) => v.isSelected)).toEqual([false, false, false]);
     screen.unmount();
     await show(record, first.store);
-    expect(within(tile(3)).getByTestId('tile-check')).toBeTruthy();
+    expect(screen.queryByTestId('tile-check')).toBeNull();
     await act(async () => press('buy-now'));
-    expect(await first.store.keys()).toContain('variant3');
+    expect(await first.store.keys()).toEqual(['variant2']);
+  });
+
+  it('a negative stock is not 0: the only such variant can be bought, as from its card', async () => {
+    const { store } = await show(makeProduct({ variants: [{ id: 8, quantity: -3, price: 5 }] }));
+    expect(within(tile(8)).queryByTestId('tile-sold-out')).toBeNull();
+    await act(async () => press('buy-now'));
+    expect(await storedLine(store, 'variant8')).toMatchObject({ number: 1, variant_id: 8 });
   });
 
   it('every variant sold out: grey crosses and no buy button', async () => {
