@@ -46,8 +46,10 @@ export function ShopSelection() {
       <SearchResults request={state.request} screenSize={screenSize} rebuildParent={rebuildAll} />
     );
   } else {
+    // The state view's retry is this screen's load: the banners come again too.
+    const shopsLoad = { ...shops, refetch: getData } as typeof shops;
     body = (
-      <QueryView query={{ ...shops, refetch: getData } as typeof shops}>
+      <QueryView query={shopsLoad}>
         {(list) =>
           state.showAll ? (
             <ShopsGrid shops={list} screenSize={screenSize} testID="shops-all" />
