@@ -171,6 +171,24 @@ test.describe("a shop's page", () => {
   });
 });
 
+test.describe("a shop's page that cannot load", () => {
+  test('keeps its tab row under the message, and the retry brings the products', async ({
+    page,
+  }) => {
+    let failures = 1;
+    await page.route(`**/public/api/shops/${shop.id}`, (route) =>
+      failures-- > 0 ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+    );
+    await openHome(page, `/shops/${shop.id}`);
+    await expect(page.getByText('حدث خطأ في الخادم (500)')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'الكل' })).toBeVisible();
+    await screenshot(page, 'shop-page-failed');
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId(`add-${singleVariant.productId}`)).toBeVisible();
+    expect(await page.getByRole('tab').count()).toBeGreaterThan(1);
+  });
+});
+
 test.describe('the product card', () => {
   test('puts a single-variant product into the cart and opens the cart on the same tab', async ({
     page,
@@ -186,6 +204,22 @@ test.describe('the product card', () => {
     expect(stored).toContain('"number":1');
     expect(stored).toContain('"notes":"-"');
     expect(stored).toContain(`"variant_id":${singleVariant.variantId}`);
+  });
+
+  test('a cart line the browser refuses is told on the page, which stays', async ({ page }) => {
+    await openHome(page, `/shops/${shop.id}`);
+    const add = page.getByTestId(`add-${singleVariant.productId}`);
+    await expect(add).toBeVisible();
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await add.click();
+    await expect(page.getByText('تعذر إضافة المنتج إلى السلة، حاول مرة أخرى')).toBeVisible();
+    await expect(page.getByTestId('shop-details')).toBeVisible();
+    await screenshot(page, 'card-refused');
+    expect(await storedCartLine(page, singleVariant.variantId)).toBeNull();
   });
 
   test('"إضافة" on a product of several variants opens its page instead', async ({ page }) => {

@@ -4,7 +4,7 @@
 import { parseJson, type JsonObject } from '@/json';
 import { setDebugLogging } from '@/log';
 import { Product } from '@/models/product';
-import { FIRST_SCREENFUL, readShopProducts } from '@/network/answers/products';
+import { FIRST_SCREENFUL, readShopProducts } from '@/features/products/api';
 
 import { buildAnswerText } from './decodeData';
 import { median } from './stats';

@@ -1,4 +1,12 @@
-export { Brand, ImageZunti, Product, SizeModel, Variant, getBuyapleVariant } from './product';
+export {
+  Brand,
+  ImageZunti,
+  Product,
+  SizeModel,
+  Variant,
+  canBuy,
+  getBuyapleVariant,
+} from './product';
 export type { ProductFields, VariantFields } from './product';
 export { ShopModel, shopFromIdAndName } from './shops';
 export type { ShopFields } from './shops';

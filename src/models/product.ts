@@ -109,8 +109,12 @@ export class Variant {
   readonly updatedAt: ServerDateTime;
   readonly size: SizeModel | null;
   readonly color: Brand | null;
-  /** The variant the shopper picked on the product page; never written to JSON. */
-  isSelected = false;
+  /**
+   * Always false: records are shared through the query cache and never
+   * changed, so the product page keeps the shopper's pick in its own state.
+   * Never written to JSON.
+   */
+  readonly isSelected: boolean = false;
 
   constructor(f: VariantFields) {
     this.id = f.id;
@@ -327,9 +331,18 @@ export class Product {
 }
 
 /**
- * The variant a card or page sells: the first one in stock, else the first
- * one, else none.
+ * The variant a card, the product page or a favourite row sells: the first
+ * one whose stock is not 0 (a negative stock counts), else the first one,
+ * else none.
  */
 export function getBuyapleVariant(product: Product): Variant | undefined {
-  return product.variants.find((v) => v.quantity !== 0) ?? product.variants[0];
+  return product.variants.find(canBuy) ?? product.variants[0];
+}
+
+/**
+ * Whether a variant can be put into the cart: its stock is not 0. The card's
+ * "إضافة" and the page's "اشترِ الآن" both show by this.
+ */
+export function canBuy(variant: Variant | undefined): variant is Variant {
+  return variant !== undefined && variant.quantity !== 0;
 }

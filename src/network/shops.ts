@@ -8,6 +8,13 @@ import { queryValue } from './paths';
 
 export type CategoryFilter = 'category_id' | 'secondary_id';
 
+export const PRODUCTS_BY_IDS_PATH = '/api/getProductsByIds';
+
+/** "/api/select_category?type=<type>&id=<id>": a category's products. */
+export function categoryProductsPath(id: string | number, type: CategoryFilter | string): string {
+  return `/api/select_category?type=${queryValue(type)}&id=${queryValue(id)}`;
+}
+
 export class ShopConnectNetworl {
   readonly network: Network;
   readonly store: DeviceStore;
@@ -19,13 +26,12 @@ export class ShopConnectNetworl {
 
   /** Products whose `type` field ("category_id" or "secondary_id") equals `id`. */
   async getProductCategory(id: string | number, type: CategoryFilter | string): Promise<JsonValue> {
-    const path = `/api/select_category?type=${queryValue(type)}&id=${queryValue(id)}`;
-    return this.network.getFromURL(path, {});
+    return this.network.getFromURL(categoryProductsPath(id, type), {});
   }
 
   /** Sends the ids as one field holding their JSON text, e.g. [12,40]. */
   async getFavourateproducts(ids: readonly number[]): Promise<JsonValue> {
-    return this.network.getFromURL('/api/getProductsByIds', {
+    return this.network.getFromURL(PRODUCTS_BY_IDS_PATH, {
       product_ids: stringifyJson([...ids]),
     });
   }

@@ -1,8 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Product } from '@/models';
+import { Snack } from '@/ui/Snack';
 
+import { CART_WRITE_FAILED } from './cardLogic';
 import { ZuntiProductWidget } from './ZuntiProductWidget';
 
 interface Props {
@@ -17,7 +19,8 @@ interface Props {
 
 /**
  * A grid of product cards that builds only the rows near the viewport (about
- * three screens' worth), however long the list.
+ * three screens' worth), however long the list. It is the cards' host: a cart
+ * line the device refused is told at its bottom.
  */
 export function ProductGrid({
   products,
@@ -27,32 +30,43 @@ export function ProductGrid({
   rebuildParent,
   testID,
 }: Props) {
+  const [message, setMessage] = useState<string | null>(null);
+  const addFailed = useCallback(() => setMessage(CART_WRITE_FAILED), []);
+  const hide = useCallback(() => setMessage(null), []);
   const rowHeight = screenSize.width / columns / ratio;
   const rowsOnScreen = Math.max(1, Math.ceil(screenSize.height / rowHeight));
   const renderItem: ListRenderItem<Product> = useCallback(
     ({ item }) => (
       <View style={{ width: `${100 / columns}%`, height: rowHeight }}>
-        <ZuntiProductWidget product={item} screenSize={screenSize} rebuildParent={rebuildParent} />
+        <ZuntiProductWidget
+          product={item}
+          screenSize={screenSize}
+          rebuildParent={rebuildParent}
+          onAddFailed={addFailed}
+        />
       </View>
     ),
-    [columns, rowHeight, screenSize, rebuildParent],
+    [columns, rowHeight, screenSize, rebuildParent, addFailed],
   );
   return (
-    <FlatList
-      data={products as Product[]}
-      key={columns}
-      numColumns={columns}
-      keyExtractor={(p, index) => `${p.id}-${index}`}
-      renderItem={renderItem}
-      getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-      initialNumToRender={rowsOnScreen}
-      maxToRenderPerBatch={rowsOnScreen}
-      // The rows on screen and half a screen either side: with the first
-      // screen's rows (always kept) about three screens of cards at most.
-      windowSize={2}
-      style={styles.list}
-      testID={testID}
-    />
+    <View style={styles.list}>
+      <FlatList
+        data={products as Product[]}
+        key={columns}
+        numColumns={columns}
+        keyExtractor={(p, index) => `${p.id}-${index}`}
+        renderItem={renderItem}
+        getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+        initialNumToRender={rowsOnScreen}
+        maxToRenderPerBatch={rowsOnScreen}
+        // The rows on screen and half a screen either side: with the first
+        // screen's rows (always kept) about three screens of cards at most.
+        windowSize={2}
+        style={styles.list}
+        testID={testID}
+      />
+      <Snack message={message} onHide={hide} />
+    </View>
   );
 }
 

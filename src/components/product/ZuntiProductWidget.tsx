@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
-import { CartConnectNetworl } from '@/network/cart';
+import { deviceStore, writeCartLine } from '@/store';
 import { RemotePicture } from '@/ui/RemotePicture';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -19,10 +19,17 @@ export interface ProductCardProps {
   screenSize: { width: number; height: number };
   /** Redraws the host screen after a product went into the cart. */
   rebuildParent: () => void;
+  /** The device refused the cart line: the host says so. */
+  onAddFailed: () => void;
 }
 
 /** A product's tile in every product grid: picture, name, price, and "إضافة". */
-export function ZuntiProductWidget({ product, screenSize, rebuildParent }: ProductCardProps) {
+export function ZuntiProductWidget({
+  product,
+  screenSize,
+  rebuildParent,
+  onAddFailed,
+}: ProductCardProps) {
   const navigation = usePageNavigation();
   const openProduct = () =>
     navigation.dispatch(StackActions.push('ProductZuntiPage', { productId: product.id }));
@@ -30,13 +37,14 @@ export function ZuntiProductWidget({ product, screenSize, rebuildParent }: Produ
   const add = useMemo(
     () =>
       makeAddHandler({
-        write: (key, line) => new CartConnectNetworl().addItem(key, line as never),
+        write: (key, line) => writeCartLine(deviceStore(), key, line as never),
         openProduct: () =>
           navigation.dispatch(StackActions.push('ProductZuntiPage', { productId: product.id })),
         openCart: () => navigation.dispatch(StackActions.push('CartPage')),
         rebuildParent,
+        failed: onAddFailed,
       }),
-    [navigation, product.id, rebuildParent],
+    [navigation, product.id, rebuildParent, onAddFailed],
   );
   const price = priceText(product);
   const soldOut = isSoldOut(product);

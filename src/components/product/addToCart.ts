@@ -6,11 +6,13 @@ import type { Product } from '@/models';
 import { addAction } from './cardLogic';
 
 export interface AddDeps {
-  /** Stores a cart line under its key (`CartConnectNetworl.addItem`). */
+  /** Stores a cart line under its key, resolving once the device holds it. */
   write(key: string, line: object): Promise<void>;
   openProduct(): void;
   openCart(): void;
   rebuildParent(): void;
+  /** The line could not be stored: the host tells the shopper. */
+  failed(): void;
 }
 
 export function makeAddHandler(deps: AddDeps): (product: Product) => Promise<void> {
@@ -29,6 +31,7 @@ export function makeAddHandler(deps: AddDeps): (product: Product) => Promise<voi
     } catch (error) {
       // Nothing was stored, so the cart is not opened.
       debugLog('The cart line could not be stored', error);
+      deps.failed();
       return;
     } finally {
       busy = false;

@@ -1,10 +1,11 @@
 import { real, stringifyJson } from '@/json';
+import { getBuyapleVariant } from '@/models';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { DeviceStore, readCartLines, writeCartLine } from '@/store';
 import { product, variantJson } from '@/test/catalogueFixtures';
 
 import { makeAddHandler } from './addToCart';
-import { addAction, cardLabel, getBuyapleVariant, isSoldOut, priceText } from './cardLogic';
+import { addAction, cardLabel, isSoldOut, priceText } from './cardLogic';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
 
@@ -110,6 +111,7 @@ describe('the add handler', () => {
       openProduct: () => calls.push('product'),
       openCart: () => calls.push('cart'),
       rebuildParent: () => calls.push('rebuild'),
+      failed: () => calls.push('failed'),
     });
     return { store, calls, handler };
   }
@@ -138,7 +140,7 @@ describe('the add handler', () => {
     expect(calls).toEqual(['product']);
   });
 
-  it('a store that fails opens no cart, and the next tap tries again', async () => {
+  it('a store that fails opens no cart but says so, and the next tap tries again', async () => {
     let attempts = 0;
     const { calls, handler } = setUp(async () => {
       attempts += 1;
@@ -148,6 +150,6 @@ describe('the add handler', () => {
     await handler(p);
     await handler(p);
     expect(attempts).toBe(2);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['failed', 'failed']);
   });
 });

@@ -1,12 +1,10 @@
 // What a product card shows and what its "إضافة" does, without any screen.
 import { fixedAmount, discountedPrice, omr, plainAmount } from '@/format/money';
-import { getBuyapleVariant as buyableVariantOf, type Product, type Variant } from '@/models';
+import { canBuy, getBuyapleVariant, type Product } from '@/models';
 import { buildCartLine, cartKey, cartUnitPrice, type CartLine } from '@/store';
 
-/** The variant the card prices and sells: first in stock, else the first, else none. */
-export function getBuyapleVariant(product: Product): Variant | undefined {
-  return buyableVariantOf(product);
-}
+/** What the card's host says when the device refuses a card's cart line. */
+export const CART_WRITE_FAILED = 'تعذر إضافة المنتج إلى السلة، حاول مرة أخرى';
 
 /** "3.0 OMR" without a discount; with one, exactly two decimals ("4.50 OMR"). */
 export function priceText(product: Product): string | undefined {
@@ -17,12 +15,11 @@ export function priceText(product: Product): string | undefined {
 }
 
 /**
- * Sold out when the buyable variant has no stock (every variant is at 0);
+ * Sold out when the buyable variant cannot be bought (every variant is at 0);
  * a product without variants cannot be bought either.
  */
 export function isSoldOut(product: Product): boolean {
-  const variant = getBuyapleVariant(product);
-  return variant === undefined || variant.quantity === 0;
+  return !canBuy(getBuyapleVariant(product));
 }
 
 export type AddAction =

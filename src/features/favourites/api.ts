@@ -3,7 +3,7 @@
 import { debugLog } from '@/log';
 import type { Product } from '@/models/product';
 import { ShopConnectNetworl } from '@/network/shops';
-import { fetchProductsByIds } from '@/query/products';
+import { fetchProductsByIds } from '@/features/products/queries';
 import { favouriteKeys, setFavourite, type DeviceStore } from '@/store';
 
 import { backendNetwork } from '../backend';

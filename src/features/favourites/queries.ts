@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import type { Product } from '@/models/product';
 import type { ShopConnectNetworl } from '@/network/shops';
-import { productKeys, rememberProducts } from '@/query/products';
+import { productKeys, rememberProducts } from '@/features/products/queries';
 import {
   deviceStore,
   FAVOURITE_KEY_PREFIX,

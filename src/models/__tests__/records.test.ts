@@ -4,6 +4,7 @@ import { BannerModel } from '@/models/banners';
 import { RecordFormatError, RecordStateError, RecordTypeError } from '@/models/errors';
 import {
   Brand,
+  canBuy,
   getBuyapleVariant,
   ImageZunti,
   Product,
@@ -427,7 +428,6 @@ describe('Variant.fromJson', () => {
   it('is not selected when read, and isSelected is not written', () => {
     const v = Variant.fromJson(variant);
     expect(v.isSelected).toBe(false);
-    v.isSelected = true;
     expect(Object.keys(v.toJson())).toEqual(Object.keys(variant));
   });
 });
@@ -446,9 +446,21 @@ describe('getBuyapleVariant', () => {
     [[0, 3, 5], 101],
     [[0, 0], 100],
     [[7], 100],
+    // A negative stock is not 0: that variant is sold like one in stock.
+    [[0, -2, 4], 101],
+    [[-1], 100],
     [[], undefined],
   ])('picks from quantities %p the variant %p', (quantities, id) => {
     expect(getBuyapleVariant(withQuantities(...quantities))?.id).toBe(id);
+  });
+
+  it.each<[number[], boolean]>([
+    [[3], true],
+    [[-1], true],
+    [[0], false],
+    [[], false],
+  ])('with quantities %p it can be bought: %p', (quantities, buyable) => {
+    expect(canBuy(getBuyapleVariant(withQuantities(...quantities)))).toBe(buyable);
   });
 });
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageNavigation } from '@/navigation/hooks';
-import type { Category } from '@/network/answers/categories';
+import type { Category } from '@/features/categories/types';
 import { colors, fontFamilies } from '@/ui/theme';
 
 /** One category: closed at first; open, "الكل" and then its secondary categories. */

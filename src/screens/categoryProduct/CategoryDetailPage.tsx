@@ -1,11 +1,9 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ProductGrid } from '@/components/product/ProductGrid';
+import { useCategories, useCategoryProducts } from '@/features/categories/queries';
 import { usePageNavigation, usePageParams, useRebuildAll } from '@/navigation/hooks';
-import { describeNetworkError } from '@/network/errors';
-import { useCategories, useCategoryProducts } from '@/query/categories';
-import { LoadFailed } from '@/ui/LoadFailed';
-import { Loading } from '@/ui/Loading';
+import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -23,38 +21,29 @@ export function CategoryDetailPage() {
   // Opened by its address alone, the page takes its title from the tree.
   const tree = useCategories(name === undefined);
   const title = name ?? categoryName(tree.data, type, id) ?? '';
-  let body;
-  if (products.isPending || products.isFetching) {
-    body = <Loading />;
-  } else if (products.isError) {
-    body = (
-      <LoadFailed
-        message={describeNetworkError(products.error)}
-        onRetry={() => void products.refetch()}
-      />
-    );
-  } else if (products.data.length > 0) {
-    body = (
-      <ProductGrid
-        products={products.data}
-        columns={3}
-        ratio={0.46}
-        screenSize={screenSize}
-        rebuildParent={rebuildAll}
-        testID="category-products"
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>لا يوجد منتجات في هذا التصنيف</Text>
-      </View>
-    );
-  }
   return (
     <View style={styles.page} testID="category-detail">
       <TitleBar title={title} bold onBack={() => navigation.goBack()} />
-      {body}
+      <QueryView
+        query={products}
+        isEmpty={(list) => list.length === 0}
+        empty={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>لا يوجد منتجات في هذا التصنيف</Text>
+          </View>
+        }
+      >
+        {(list) => (
+          <ProductGrid
+            products={list}
+            columns={3}
+            ratio={0.46}
+            screenSize={screenSize}
+            rebuildParent={rebuildAll}
+            testID="category-products"
+          />
+        )}
+      </QueryView>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { MainCategory } from '@/network/answers/categories';
+import type { MainCategory } from '@/features/categories/types';
 
 /**
  * The name of a category or secondary category in a loaded tree, for a page

@@ -4,7 +4,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import { omr, plainAmount } from '@/format/money';
 import type { Product } from '@/models/product';
-import { getBuyapleVariant } from '@/screens/productpage/productLogic';
+import { getBuyapleVariant } from '@/models/product';
 import { colors, fontFamilies } from '@/ui/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
 

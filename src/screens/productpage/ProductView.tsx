@@ -2,8 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Snackbar, TextInput } from 'react-native-paper';
 
+import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
 import { debugLog } from '@/log';
-import type { Product, Variant } from '@/models/product';
+import { canBuy, getBuyapleVariant, type Product, type Variant } from '@/models/product';
 import { writeCartLine } from '@/store/cart';
 import { deviceStore, type DeviceStore } from '@/store/deviceStore';
 import { isFavourite, setFavourite } from '@/store/favourites';
@@ -18,10 +19,7 @@ import { Gallery } from './Gallery';
 import {
   decrementQuantity,
   getImages,
-  hasStock,
   incrementQuantity,
-  initialVariant,
-  markSelected,
   pageCartLine,
   quantityForStock,
 } from './productLogic';
@@ -38,7 +36,6 @@ interface Props {
 
 export const MARKED_MESSAGE = 'تم إضافتها للمفضلة';
 export const UNMARKED_MESSAGE = 'تم إزالتها من المفضلة';
-export const BUY_FAILED_MESSAGE = 'تعذر إضافة المنتج إلى السلة، حاول مرة أخرى';
 
 /** Tiles drawn in the first frame: more than fit below the gallery on a tall phone. */
 const FIRST_TILES = 8;
@@ -47,7 +44,14 @@ const FIRST_TILES = 8;
 export function ProductView({ product, onClose, store = deviceStore() }: Props) {
   const { width, height } = useWindowDimensions();
   const [images] = useState(() => getImages(product));
-  const [selected, setSelected] = useState<Variant | undefined>(() => initialVariant(product));
+  // The variant a buy stores, and the tile the shopper tapped last (the one
+  // with the check): the page's own state, never marks on the shared record.
+  const [selected, setSelected] = useState<Variant | undefined>(() => {
+    const variant = getBuyapleVariant(product);
+    if (variant) debugLog('quantity', variant.quantity);
+    return variant;
+  });
+  const [tapped, setTapped] = useState<Variant | undefined>(undefined);
   const [quantity, setQuantity] = useState(1);
   const [notes, setNotes] = useState('');
   const [marked, setMarked] = useState(false);
@@ -69,14 +73,11 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
     };
   }, [product, store]);
 
-  const onTile = useCallback(
-    (variant: Variant) => {
-      markSelected(product, variant);
-      setSelected(variant);
-      setQuantity((q) => quantityForStock(q, variant.quantity));
-    },
-    [product],
-  );
+  const onTile = useCallback((variant: Variant) => {
+    setTapped(variant);
+    setSelected(variant);
+    setQuantity((q) => quantityForStock(q, variant.quantity));
+  }, []);
 
   const toggleFavourite = () => {
     const next = !marked;
@@ -89,7 +90,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
 
   const stock = selected?.quantity ?? 0;
   const buy = async () => {
-    if (!hasStock(selected) || buying) return;
+    if (!canBuy(selected) || buying) return;
     setBuying(true);
     try {
       const line = pageCartLine(product, selected, quantity, notes);
@@ -98,7 +99,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
       // Nothing was stored: the page stays, and the shopper may try again.
       debugLog(error);
       setBuying(false);
-      setMessage(BUY_FAILED_MESSAGE);
+      setMessage(CART_WRITE_FAILED);
       return;
     }
     debugLog('Done');
@@ -121,7 +122,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
               <VariantTile
                 key={variant.id}
                 variant={variant}
-                selected={variant.isSelected}
+                selected={variant === tapped}
                 discount={product.discount}
                 onPress={onTile}
               />
@@ -156,7 +157,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
         </View>
         {restShown ? <DetailsBlock product={product} /> : null}
       </ScrollView>
-      {hasStock(selected) ? (
+      {canBuy(selected) ? (
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"

@@ -1,10 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useProduct } from '@/features/products/queries';
 import type { Product } from '@/models/product';
 import { usePageNavigation, usePageParams } from '@/navigation/hooks';
-import { productByIdQuery } from '@/query/products';
 import { PaperHost } from '@/ui/PaperHost';
 import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';
@@ -13,13 +12,13 @@ import { colors, fontFamilies } from '@/ui/theme';
 import { ProductView } from './ProductView';
 
 /**
- * The product page. Its opener's record is in the query cache under the
- * product's id; opened by its address it is fetched by id.
+ * The product page. Its opener's record is in a list the query cache holds;
+ * opened by its address it is fetched by id.
  */
 export function ProductZuntiPage() {
   const { productId } = usePageParams<'ProductZuntiPage'>();
   const navigation = usePageNavigation();
-  const query = useQuery(productByIdQuery(productId));
+  const query = useProduct(productId);
   // The opener's redraw (its `onClose`) happens when it comes back into view.
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();

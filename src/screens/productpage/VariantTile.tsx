@@ -10,7 +10,7 @@ import { tileLabel, tilePrices } from './productLogic';
 
 interface Props {
   variant: Variant;
-  /** The variant's own `isSelected`, passed so a tile redraws only when it changes. */
+  /** The tile the shopper tapped last: drawn taller, with a check when in stock. */
   selected: boolean;
   discount: number;
   onPress: (variant: Variant) => void;

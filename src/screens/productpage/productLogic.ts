@@ -1,44 +1,14 @@
 // What the product page decides without drawing anything: the gallery, the
 // variant it sells, the quantity rules, the tiles' texts and the cart line.
 import { fixedAmount, discountedPrice, omr } from '@/format/money';
-import { debugLog } from '@/log';
 import type { Product, Variant } from '@/models/product';
 import { buildCartLine, cartUnitPrice, type CartLine } from '@/store/cartLine';
-
-/** The first variant with stock not 0, else the first one, else none. */
-export function getBuyapleVariant(product: Product): Variant | undefined {
-  const inStock = product.variants.find((v) => v.quantity !== 0);
-  if (inStock) {
-    debugLog('quantity', inStock.quantity);
-    return inStock;
-  }
-  return product.variants[0];
-}
-
-/**
- * The variant selected when the page opens. A tile marked on an earlier visit
- * to the same record keeps its mark, so it is the one a buy stores (the
- * shopper sees its check); otherwise the buyable variant.
- */
-export function initialVariant(product: Product): Variant | undefined {
-  return product.variants.find((v) => v.isSelected) ?? getBuyapleVariant(product);
-}
 
 /** The gallery: the main picture, then each further picture; blank addresses left out. */
 export function getImages(product: Product): string[] {
   return [product.imagePath, ...product.images.map((image) => image.imageId)].filter(
     (address) => address.trim() !== '',
   );
-}
-
-/** Marks `chosen` as the tapped tile, clearing every other mark of the product. */
-export function markSelected(product: Product, chosen: Variant): void {
-  for (const variant of product.variants) variant.isSelected = variant === chosen;
-}
-
-/** Whether the variant can be bought: some units in stock. */
-export function hasStock(variant: Variant | undefined): variant is Variant {
-  return variant !== undefined && variant.quantity > 0;
 }
 
 // Quantity: never below 1 and never beyond a positive stock.

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ProductGrid } from '@/components/product/ProductGrid';
-import { describeNetworkError } from '@/network/errors';
-import { useSearch, type SearchRequest } from '@/query/search';
-import { LoadFailed } from '@/ui/LoadFailed';
+import { useSearch, type SearchRequest } from '@/features/products/search';
+import { QueryView } from '@/ui/QueryView';
 import { colors, fontFamilies } from '@/ui/theme';
 
 interface Props {
@@ -13,36 +12,30 @@ interface Props {
 }
 
 /**
- * The products the last "ابحث" found, two to a row. Until they arrive (and
- * when none were found) the screen says there are none.
+ * The products the last "ابحث" found, two to a row. Before the first search,
+ * and when none were found, the screen says there are none.
  */
 export function SearchResults({ request, screenSize, rebuildParent }: Props) {
   const search = useSearch(request);
-  if (search.isError && !search.isFetching) {
-    return (
-      <LoadFailed
-        message={describeNetworkError(search.error)}
-        onRetry={() => void search.refetch()}
-      />
-    );
-  }
-  const products = search.isFetching ? [] : (search.data ?? []);
-  if (products.length === 0) {
-    return (
-      <View style={styles.empty} testID="search-empty">
-        <Text style={styles.emptyText}>لا توجد منتجات بهذا البحث</Text>
-      </View>
-    );
-  }
+  const none = (
+    <View style={styles.empty} testID="search-empty">
+      <Text style={styles.emptyText}>لا توجد منتجات بهذا البحث</Text>
+    </View>
+  );
+  if (request === undefined) return none;
   return (
-    <ProductGrid
-      products={products}
-      columns={2}
-      ratio={0.7}
-      screenSize={screenSize}
-      rebuildParent={rebuildParent}
-      testID="search-results"
-    />
+    <QueryView query={search} isEmpty={(products) => products.length === 0} empty={none}>
+      {(products) => (
+        <ProductGrid
+          products={products}
+          columns={2}
+          ratio={0.7}
+          screenSize={screenSize}
+          rebuildParent={rebuildParent}
+          testID="search-results"
+        />
+      )}
+    </QueryView>
   );
 }
 

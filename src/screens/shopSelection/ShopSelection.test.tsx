@@ -1,10 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonValue } from '@/json';
+import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
 import { debugLog } from '@/log';
-import { ConnectionError } from '@/network/errors';
 import { makeTabStack } from '@/screens/home/TabStack';
+import { deviceStore } from '@/store';
 import { bannerJson, productJson, shopJson, variantJson } from '@/test/catalogueFixtures';
+import {
+  NoConnection,
+  fakeBackend,
+  held,
+  ok,
+  refused,
+  releaseFakeBackends,
+  type FakeBackend,
+} from '@/test/fakeBackend';
 import { releaseQueryClients, renderWithNavigation, testQueryClient } from '@/test/renderApp';
 
 import { selectionState } from './selectionState';
@@ -12,42 +22,36 @@ import { ShopSelection } from './ShopSelection';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
 
-const mockServer = {
-  shops: jest.fn<Promise<JsonValue>, []>(),
-  banners: jest.fn<Promise<JsonValue>, []>(),
-  search: jest.fn<Promise<JsonValue>, [Record<string, unknown>]>(),
-  shopProducts: jest.fn<Promise<JsonValue>, []>(),
-};
-jest.mock('@/network/home', () => ({
-  HomePageConnect: jest.fn().mockImplementation(() => ({
-    getShops: () => mockServer.shops(),
-    getBanners: () => mockServer.banners(),
-    getShopProducts: () => mockServer.shopProducts(),
-    searchNow: (fields: Record<string, unknown>) => mockServer.search(fields),
-  })),
-}));
-
-const ok = (data: JsonValue) => Promise.resolve({ status: 200, data } as JsonValue);
-const later = () => {
-  let resolve!: (answer: JsonValue) => void;
-  const promise = new Promise<JsonValue>((r) => (resolve = r));
-  return { promise, resolve };
-};
-
 const Tab = makeTabStack(ShopSelection);
 
-afterEach(releaseQueryClients);
+let backend: FakeBackend;
 
-beforeEach(() => {
+afterEach(() => {
+  releaseQueryClients();
+  releaseFakeBackends();
+});
+
+beforeEach(async () => {
   selectionState.reset();
   jest.mocked(debugLog).mockClear();
-  mockServer.shops.mockReset().mockImplementation(() => ok([shopJson(3, 'دار الأزياء')]));
-  mockServer.banners.mockReset().mockImplementation(() => ok([bannerJson(1, 5, 'عطور مسقط')]));
-  mockServer.search.mockReset();
-  mockServer.shopProducts
-    .mockReset()
-    .mockImplementation(() => ok({ products: [productJson({ id: 9, name: 'بخور' })] }));
+  const store = deviceStore();
+  for (const key of await store.keys()) await store.remove(key);
+  backend = fakeBackend({
+    '/api/shops': ok([shopJson(3, 'دار الأزياء')]),
+    '/api/banners': ok([bannerJson(1, 5, 'عطور مسقط')]),
+    '/api/search': ok([]),
+  }).on(/^\/api\/shops\/\d+$/, ok({ products: [productJson({ id: 9, name: 'بخور' })] }));
 });
+
+const failOnce = (answer: unknown) => {
+  let failed = false;
+  return () => {
+    if (failed) return answer as never;
+    failed = true;
+    throw new NoConnection();
+  };
+};
+const terms = () => backend.requestsTo('/api/search').map((r) => r.fields.term);
 
 async function searchFor(text: string) {
   fireEvent.changeText(screen.getByLabelText('نص البحث'), text);
@@ -60,9 +64,7 @@ jest.setTimeout(60_000);
 
 describe('the shops tab', () => {
   it('shows the shops and banners, and a failed load with a retry that recovers', async () => {
-    mockServer.shops.mockImplementationOnce(() =>
-      Promise.reject(new ConnectionError('failed', '/api/shops')),
-    );
+    backend.on('/api/shops', failOnce(ok([shopJson(3, 'دار الأزياء')])));
     renderWithNavigation(<Tab />);
     expect(await screen.findByText('تعذر الاتصال بالخادم')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -71,10 +73,10 @@ describe('the shops tab', () => {
   });
 
   it('a failed shops load does not stand in the way of a search', async () => {
-    mockServer.shops.mockImplementation(() =>
-      Promise.reject(new ConnectionError('failed', '/api/shops')),
-    );
-    mockServer.search.mockImplementation(() => ok([productJson({ id: 2, name: 'بخور' })]));
+    backend.on('/api/shops', () => {
+      throw new NoConnection();
+    });
+    backend.on('/api/search', ok([productJson({ id: 2, name: 'بخور' })]));
     renderWithNavigation(<Tab />);
     expect(await screen.findByText('تعذر الاتصال بالخادم')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
@@ -86,23 +88,23 @@ describe('the shops tab', () => {
   });
 
   it('a refused shops answer leaves an empty grid under the banners; leaving search loads again', async () => {
-    mockServer.shops.mockImplementationOnce(() =>
-      Promise.resolve({ status: 500, data: [] } as JsonValue),
-    );
+    let asked = 0;
+    backend.on('/api/shops', () => (++asked === 1 ? refused() : ok([shopJson(3, 'دار الأزياء')])));
     renderWithNavigation(<Tab />);
     expect(await screen.findByText('المحلات')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'دار الأزياء' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق البحث' }));
     expect(await screen.findByRole('button', { name: 'دار الأزياء' })).toBeTruthy();
-    expect(mockServer.shops).toHaveBeenCalledTimes(2);
+    expect(backend.requestsTo('/api/shops')).toHaveLength(2);
+    expect(backend.requestsTo('/api/banners')).toHaveLength(2);
   });
 
   it('shows only the newest search, whichever answer comes last', async () => {
-    const slow = later();
-    mockServer.search
-      .mockImplementationOnce(() => slow.promise)
-      .mockImplementationOnce(() => ok([productJson({ id: 2, name: 'بخور' })]));
+    const slow = held();
+    backend.on('/api/search', ({ fields }) =>
+      fields.term === 'عطر' ? slow.promise : ok([productJson({ id: 2, name: 'بخور' })]),
+    );
     renderWithNavigation(<Tab />);
     await screen.findByRole('button', { name: 'دار الأزياء' });
     fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
@@ -111,32 +113,50 @@ describe('the shops tab', () => {
     await searchFor('عطر');
     await searchFor('بخور');
     expect(await screen.findByRole('button', { name: /^بخور/ })).toBeTruthy();
-    await act(async () =>
-      slow.resolve({ status: 200, data: [productJson({ id: 1, name: 'عطر' })] }),
-    );
+    await act(async () => slow.resolve(ok([productJson({ id: 1, name: 'عطر' })])));
     expect(screen.queryByRole('button', { name: /^عطر،/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^بخور/ })).toBeTruthy();
-    expect(mockServer.search.mock.calls.map(([fields]) => fields)).toEqual([
-      { term: 'عطر' },
-      { term: 'بخور' },
-    ]);
+    expect(terms()).toEqual(['عطر', 'بخور']);
   });
 
   it('a single-variant product from the results goes into the cart after a redraw of the tab', async () => {
-    mockServer.search.mockImplementation(() =>
+    backend.on(
+      '/api/search',
       ok([productJson({ id: 7, name: 'لبان', variants: [variantJson({ id: 17 })] })]),
     );
     renderWithNavigation(<Tab />);
     await screen.findByRole('button', { name: 'دار الأزياء' });
     fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
     await searchFor('');
-    expect(mockServer.search).toHaveBeenCalledWith({ term: '' });
     fireEvent.press(await screen.findByRole('button', { name: 'إضافة لبان إلى السلة' }));
+    expect(terms()).toEqual(['']);
     // The cart page's code arrives on first use, which takes a while in tests.
     expect(await screen.findByTestId('cart', {}, { timeout: 30_000 })).toBeTruthy();
     const lines = jest.mocked(debugLog).mock.calls.map(([line]) => line);
     expect(lines.indexOf('I am rebuilding')).toBeGreaterThan(lines.indexOf('Done'));
     expect(lines.indexOf('Done')).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('a card in the search results', () => {
+  it('tells a cart line the device refused, opens no cart, and a second tap stores it', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('storage full'));
+    backend.on(
+      '/api/search',
+      ok([productJson({ id: 7, name: 'لبان', variants: [variantJson({ id: 17 })] })]),
+    );
+    renderWithNavigation(<Tab />);
+    await screen.findByRole('button', { name: 'دار الأزياء' });
+    fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
+    await searchFor('لبان');
+    fireEvent.press(await screen.findByRole('button', { name: 'إضافة لبان إلى السلة' }));
+    expect(await screen.findByText(CART_WRITE_FAILED)).toBeTruthy();
+    expect(await deviceStore().keys()).toEqual([]);
+    expect(screen.queryByTestId('cart')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'إضافة لبان إلى السلة' }));
+    expect(await screen.findByTestId('cart', {}, { timeout: 30_000 })).toBeTruthy();
+    expect(await deviceStore().keys()).toEqual(['variant17']);
   });
 });
 
@@ -151,7 +171,7 @@ describe('a shop opened from the tab', () => {
     expect(heading).toHaveTextContent(title);
     expect(await screen.findByRole('button', { name: /^بخور/ })).toBeTruthy();
     // The tap started the load; the page opened with it rather than asking again.
-    expect(mockServer.shopProducts).toHaveBeenCalledTimes(1);
+    expect(backend.requestsTo(`/api/shops/${button === 'دار الأزياء' ? 3 : 5}`)).toHaveLength(1);
     expect(debugLog).not.toHaveBeenCalledWith('I am rebuilding');
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await screen.findByTestId('shop-selection');
@@ -168,7 +188,7 @@ describe('a later shops page of the same run', () => {
     first.unmount();
     renderWithNavigation(<Tab />, client);
     expect(screen.getByRole('button', { name: 'دار الأزياء' })).toBeTruthy();
-    expect(mockServer.shops).toHaveBeenCalledTimes(1);
-    expect(mockServer.banners).toHaveBeenCalledTimes(1);
+    expect(backend.requestsTo('/api/shops')).toHaveLength(1);
+    expect(backend.requestsTo('/api/banners')).toHaveLength(1);
   });
 });

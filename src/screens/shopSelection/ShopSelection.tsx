@@ -1,13 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useBanners } from '@/features/banners/queries';
+import { useShops } from '@/features/shops/queries';
 import { usePageNavigation, useRebuildAll } from '@/navigation/hooks';
-import { describeNetworkError } from '@/network/errors';
-import { useBanners, useShops } from '@/query/shops';
 import { useNotificationLog } from '@/screens/home/useNotifications';
-import { LoadFailed } from '@/ui/LoadFailed';
+import { QueryView } from '@/ui/QueryView';
 import { TextButton } from '@/ui/TextButton';
-import { Loading } from '@/ui/Loading';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { BANNER_HEIGHT, BannerCarousel } from './BannerCarousel';
@@ -30,54 +29,52 @@ export function ShopSelection() {
   const rebuildAll = useRebuildAll('I am rebuilding');
   useNotificationLog();
 
+  // Shops and banners are asked for again only while the shops are missing
+  // (leaving search mode, or the retry of a failed load).
   const getData = () => {
     if (shops.data === undefined || shops.data.length === 0 || shops.isError) {
-      void shops.refetch();
       void banners.refetch();
+      return shops.refetch();
     }
+    return Promise.resolve(shops);
   };
 
-  const loading = shops.isPending || (shops.isFetching && (shops.data?.length ?? 0) === 0);
   let body;
   // A search does not need the shops: their failure is told outside search mode.
-  if (shops.isError && !shops.isFetching && !state.searching) {
-    body = (
-      <LoadFailed
-        message={describeNetworkError(shops.error)}
-        onRetry={() => {
-          void shops.refetch();
-          if (banners.isError || (banners.data?.length ?? 0) === 0) void banners.refetch();
-        }}
-      />
-    );
-  } else if (loading) {
-    body = <Loading />;
-  } else if (state.searching) {
+  if (state.searching) {
     body = (
       <SearchResults request={state.request} screenSize={screenSize} rebuildParent={rebuildAll} />
     );
-  } else if (state.showAll) {
-    body = <ShopsGrid shops={shops.data ?? []} screenSize={screenSize} testID="shops-all" />;
   } else {
+    // The state view's retry is this screen's load: the banners come again too.
+    const shopsLoad = { ...shops, refetch: getData } as typeof shops;
     body = (
-      <ScrollView style={styles.page} testID="browse">
-        <View style={{ height: BANNER_HEIGHT }}>
-          <BannerCarousel banners={banners.data ?? []} width={screenSize.width} />
-        </View>
-        <View style={styles.header}>
-          <Text style={styles.headerTitle} accessibilityRole="header">
-            المحلات
-          </Text>
-          <TextButton
-            label="إظهار الكل"
-            onPress={() => selectionState.setShowAll(true)}
-            testID="show-all"
-          />
-        </View>
-        <View style={{ height: browseBoxHeight(screenSize) }}>
-          <ShopsGrid shops={shops.data ?? []} screenSize={screenSize} testID="shops" />
-        </View>
-      </ScrollView>
+      <QueryView query={shopsLoad}>
+        {(list) =>
+          state.showAll ? (
+            <ShopsGrid shops={list} screenSize={screenSize} testID="shops-all" />
+          ) : (
+            <ScrollView style={styles.page} testID="browse">
+              <View style={{ height: BANNER_HEIGHT }}>
+                <BannerCarousel banners={banners.data ?? []} width={screenSize.width} />
+              </View>
+              <View style={styles.header}>
+                <Text style={styles.headerTitle} accessibilityRole="header">
+                  المحلات
+                </Text>
+                <TextButton
+                  label="إظهار الكل"
+                  onPress={() => selectionState.setShowAll(true)}
+                  testID="show-all"
+                />
+              </View>
+              <View style={{ height: browseBoxHeight(screenSize) }}>
+                <ShopsGrid shops={list} screenSize={screenSize} testID="shops" />
+              </View>
+            </ScrollView>
+          )
+        }
+      </QueryView>
     );
   }
 
@@ -89,7 +86,7 @@ export function ShopSelection() {
         text={state.text}
         onText={selectionState.setText}
         onToggleSearch={() => {
-          if (selectionState.toggleSearch()) getData();
+          if (selectionState.toggleSearch()) void getData();
         }}
         onHide={() => selectionState.setShowAll(false)}
         onSearch={selectionState.searchNow}

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-nati
 import { ZuntiShopComponent } from '@/components/shops/ZuntiShopComponent';
 import type { ShopModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
-import { prefetchShopProducts } from '@/query/shopProducts';
+import { prefetchShopProducts } from '@/features/products/shopProducts';
 
 export const SHOP_COLUMNS = 3;
 export const SHOP_RATIO = 0.8;

@@ -1,4 +1,4 @@
-import { searchKeys } from '@/query/search';
+import { searchKeys } from '@/features/products/search';
 
 import { createSelectionState } from './selectionState';
 
@@ -9,7 +9,7 @@ describe('the shops tab state', () => {
     state.setText(' عطر ');
     state.searchNow();
     const request = state.get().request;
-    expect(request).toEqual({ term: ' عطر ', run: 1 });
+    expect(request).toMatchObject({ term: ' عطر ' });
     expect(state.toggleSearch()).toBe(true);
     state.toggleSearch();
     expect(state.get()).toMatchObject({ searching: true, text: ' عطر ', request });

@@ -1,7 +1,7 @@
 // What the shops tab remembers for the whole run of the app, shared by every
 // shops page: the mode, the search text and the last search asked. Leaving
 // the tab, or opening another shops page from the cart, keeps all of it.
-import type { SearchRequest } from '@/query/search';
+import { newSearch, type SearchRequest } from '@/features/products/search';
 
 export interface SelectionState {
   searching: boolean;
@@ -51,7 +51,7 @@ export function createSelectionState(initial?: Partial<SelectionState>) {
     },
     /** A new search with the text exactly as typed; every press asks again. */
     searchNow() {
-      update({ request: { term: state.text, run: (state.request?.run ?? 0) + 1 } });
+      update({ request: newSearch(state.text) });
     },
   };
 }

@@ -1,16 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ProductGrid } from '@/components/product/ProductGrid';
-import type { Product, ShopModel } from '@/models';
+import { newSearch, useSearch, type SearchRequest } from '@/features/products/search';
+import { useShopProducts } from '@/features/products/shopProducts';
+import { knownShopName } from '@/features/shops/queries';
+import type { Product } from '@/models';
 import { usePageNavigation, usePageParams, useRebuildAll } from '@/navigation/hooks';
-import { describeNetworkError } from '@/network/errors';
-import { useSearch, type SearchRequest } from '@/query/search';
-import { shopKeys } from '@/query/shops';
-import { useShopProducts } from '@/query/shopProducts';
-import { LoadFailed } from '@/ui/LoadFailed';
-import { Loading } from '@/ui/Loading';
+import { QueryView } from '@/ui/QueryView';
 import { TabPages } from '@/ui/TabPages';
 import { colors } from '@/ui/theme';
 
@@ -26,11 +24,9 @@ export function ShopDetails() {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   // The search whose results are shown; undefined while the whole shop is.
-  const [request, setRequest] = useState<Omit<SearchRequest, 'shopId'> | undefined>(undefined);
+  const [request, setRequest] = useState<SearchRequest | undefined>(undefined);
   const shop = useShopProducts(shopId);
-  const search = useSearch(request ? { ...request, shopId } : undefined);
-  // Counts presses of "ابحث": each asks again, even with the same text.
-  const searches = useRef(0);
+  const search = useSearch(request);
   // The tabs grow with every load of the shop (never with a search), and
   // never lose one.
   const [tabState, setTabState] = useState<{ from?: Product[]; tabs: readonly string[] }>({
@@ -43,42 +39,31 @@ export function ShopDetails() {
   // A product page opened from a card hands its close back here.
   const rebuildAll = useRebuildAll();
 
-  const title =
-    name ??
-    client.getQueryData<ShopModel[]>(shopKeys.all)?.find((s) => s.id === shopId)?.name ??
-    shop.data?.[0]?.shopname ??
-    '';
+  const title = name ?? knownShopName(client, shopId) ?? shop.data?.[0]?.shopname ?? '';
 
+  // The tab row stays through loads, failures and searches, and so does the
+  // tab the shopper chose; only the pages below it follow the list shown.
   const source = request ? search : shop;
-  let body;
-  if (source.isFetching || source.isPending) {
-    body = <Loading />;
-  } else if (source.isError) {
-    body = (
-      <LoadFailed
-        message={describeNetworkError(source.error)}
-        onRetry={() => void source.refetch()}
-      />
-    );
-  } else {
-    const products = source.data ?? [];
-    body = (
-      <TabPages
-        titles={tabs}
-        testID="shop-tabs"
-        renderPage={(index) => (
-          <ProductGrid
-            products={productsOfTab(products, tabs[index]!, index)}
-            columns={3}
-            ratio={0.46}
-            screenSize={screenSize}
-            rebuildParent={rebuildAll}
-            testID={`shop-grid-${index}`}
-          />
-        )}
-      />
-    );
-  }
+  const body = (
+    <TabPages
+      titles={tabs}
+      testID="shop-tabs"
+      renderPage={(index) => (
+        <QueryView query={source}>
+          {(products) => (
+            <ProductGrid
+              products={productsOfTab(products, tabs[index]!, index)}
+              columns={3}
+              ratio={0.46}
+              screenSize={screenSize}
+              rebuildParent={rebuildAll}
+              testID={`shop-grid-${index}`}
+            />
+          )}
+        </QueryView>
+      )}
+    />
+  );
 
   return (
     <View style={styles.page} testID="shop-details">
@@ -95,7 +80,7 @@ export function ShopDetails() {
           }
           setSearching(!searching);
         }}
-        onSearch={() => setRequest({ term: text, run: ++searches.current })}
+        onSearch={() => setRequest(newSearch(text, shopId))}
       />
       {body}
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
 import { parseJson } from '@/json';
 import type { Product } from '@/models/product';
 import type { KeyValueStore } from '@/platform/keyValue';
@@ -9,7 +10,7 @@ import { DeviceStore } from '@/store/deviceStore';
 import { renderWithNavigation } from '@/test/renderApp';
 import { PaperHost } from '@/ui/PaperHost';
 
-import { BUY_FAILED_MESSAGE, ProductView } from '../ProductView';
+import { ProductView } from '../ProductView';
 import { makeProduct } from './fixtures';
 
 jest.mock('@/log');
@@ -98,7 +99,7 @@ describe('buying', () => {
     const store = new DeviceStore(backing);
     const { onClose } = await show(makeProduct(), store);
     await act(async () => press('buy-now'));
-    expect(await screen.findByText(BUY_FAILED_MESSAGE)).toBeTruthy();
+    expect(await screen.findByText(CART_WRITE_FAILED)).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('buy-now')).toBeTruthy();
     // Nothing that the next start would not find either.
@@ -143,15 +144,23 @@ describe('variants and quantity', () => {
     expect(screen.getByTestId('buy-now')).toBeTruthy();
   });
 
-  it('the marks stay on the record: reopening shows and sells the last tapped tile', async () => {
+  it("the pick is the page's own: the shared record is not marked, a new page starts afresh", async () => {
     const record = product();
     const first = await show(record);
     press('variant-3');
+    expect(record.variants.map((v) => v.isSelected)).toEqual([false, false, false]);
     screen.unmount();
     await show(record, first.store);
-    expect(within(tile(3)).getByTestId('tile-check')).toBeTruthy();
+    expect(screen.queryByTestId('tile-check')).toBeNull();
     await act(async () => press('buy-now'));
-    expect(await first.store.keys()).toContain('variant3');
+    expect(await first.store.keys()).toEqual(['variant2']);
+  });
+
+  it('a negative stock is not 0: the only such variant can be bought, as from its card', async () => {
+    const { store } = await show(makeProduct({ variants: [{ id: 8, quantity: -3, price: 5 }] }));
+    expect(within(tile(8)).queryByTestId('tile-sold-out')).toBeNull();
+    await act(async () => press('buy-now'));
+    expect(await storedLine(store, 'variant8')).toMatchObject({ number: 1, variant_id: 8 });
   });
 
   it('every variant sold out: grey crosses and no buy button', async () => {

@@ -3,12 +3,8 @@ import { stringifyJson } from '@/json';
 import { splitDescription } from '../descriptionText';
 import {
   decrementQuantity,
-  getBuyapleVariant,
   getImages,
-  hasStock,
   incrementQuantity,
-  initialVariant,
-  markSelected,
   pageCartLine,
   quantityForStock,
   tileLabel,
@@ -17,43 +13,6 @@ import {
 import { makeProduct } from './fixtures';
 
 jest.mock('@/log');
-
-const withStocks = (...stocks: number[]) =>
-  makeProduct({ variants: stocks.map((quantity, i) => ({ id: 1 + i, quantity, price: 5 })) });
-
-describe('the variant a page sells', () => {
-  it.each<[string, number[], number | undefined]>([
-    ['the first in stock', [0, 3, 5], 2],
-    ['the first when none has stock', [0, 0], 1],
-    ['a negative stock counts as not 0', [0, -2, 4], 2],
-    ['none without variants', [], undefined],
-  ])('%s', (_name, stocks, id) => {
-    expect(getBuyapleVariant(withStocks(...stocks))?.id).toBe(id);
-  });
-
-  it('opens on the buyable variant, yet no tile carries the check until one is tapped', () => {
-    const product = withStocks(0, 4);
-    expect(initialVariant(product)?.id).toBe(2);
-    expect(product.variants.map((v) => v.isSelected)).toEqual([false, false]);
-  });
-
-  it('keeps the mark of an earlier visit to the same record, and sells that variant', () => {
-    const product = withStocks(5, 4, 3);
-    markSelected(product, product.variants[2]!);
-    expect(product.variants.map((v) => v.isSelected)).toEqual([false, false, true]);
-    expect(initialVariant(product)?.id).toBe(3);
-    markSelected(product, product.variants[0]!);
-    expect(product.variants.map((v) => v.isSelected)).toEqual([true, false, false]);
-  });
-
-  it.each<[number, boolean]>([
-    [4, true],
-    [0, false],
-    [-2, false],
-  ])('stock %p can be bought: %p', (stock, expected) => {
-    expect(hasStock(withStocks(stock).variants[0])).toBe(expected);
-  });
-});
 
 describe('quantity', () => {
   it('plus with stock 3 gives 2, 3, 3; minus from 1 stays 1', () => {

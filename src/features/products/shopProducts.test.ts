@@ -1,26 +1,20 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { parseJson, stringifyJson, type JsonValue } from '@/json';
+import type { JsonValue } from '@/json';
 import type { Product } from '@/models';
 import { productJson } from '@/test/catalogueFixtures';
+import { fakeBackend, held, ok, releaseFakeBackends } from '@/test/fakeBackend';
 
-import { productKeys } from './products';
+import { listedProduct } from './queries';
 import { FIRST_SCREENFUL, SLICE, prefetchShopProducts, shopProductKeys } from './shopProducts';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
 
-const answers: JsonValue[] = [];
-jest.mock('@/network/home', () => ({
-  HomePageConnect: class {
-    getShopProducts() {
-      return Promise.resolve(answers.shift());
-    }
-  },
-}));
+afterEach(releaseFakeBackends);
 
 function shopAnswer(ids: number[], unreadable: number[] = []): JsonValue {
   const products = ids.map((id) => (unreadable.includes(id) ? { id: 'x' } : productJson({ id })));
-  return parseJson(stringifyJson({ status: 200, data: { products } } as never));
+  return ok({ products });
 }
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -33,14 +27,12 @@ async function settle() {
 }
 
 describe("a big shop's products", () => {
-  afterEach(() => {
-    answers.length = 0;
-  });
-
   it('shows the first screenful at once, then every record in answer order, unreadable ones skipped', async () => {
     const client = new QueryClient();
     const total = FIRST_SCREENFUL + 2 * SLICE + 10;
-    answers.push(shopAnswer(range(1, total), [3, FIRST_SCREENFUL + 5]));
+    const backend = fakeBackend({
+      '/api/shops/7': shopAnswer(range(1, total), [3, FIRST_SCREENFUL + 5]),
+    });
     const seen: number[] = [];
     const observer = new QueryObserver<Product[]>(client, {
       queryKey: shopProductKeys.of(7),
@@ -58,17 +50,29 @@ describe("a big shop's products", () => {
     expect(seen[0]).toBe(FIRST_SCREENFUL - 1);
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
     // Every record is found by id, as a product page opened from a card needs.
-    expect(client.getQueryData<Product>(productKeys.byId(total))?.id).toBe(total);
+    expect(listedProduct(client, total)?.id).toBe(total);
+    expect(backend.requestsTo('/api/shops/7')).toHaveLength(1);
     stop();
     client.clear();
   });
 
   it('stops adding to a list that a newer load has replaced', async () => {
     const client = new QueryClient();
-    answers.push(shopAnswer(range(1, FIRST_SCREENFUL + SLICE * 3)), shopAnswer([900, 901]));
+    const answers = [shopAnswer(range(1, FIRST_SCREENFUL + SLICE * 3)), shopAnswer([900, 901])];
+    const first = held();
+    fakeBackend({ '/api/shops/7': () => answers.shift()! });
+    const seen = new QueryObserver<Product[]>(client, {
+      queryKey: shopProductKeys.of(7),
+      enabled: false,
+    });
+    const stop = seen.subscribe((result) => {
+      // The first screenful is shown: the rest is being read, slice by slice.
+      if (result.data?.length === FIRST_SCREENFUL) first.resolve(null);
+    });
     prefetchShopProducts(client, 7);
-    await tick();
-    await tick();
+    await first.promise;
+    // A disabled observer would keep the query from being fetched again.
+    stop();
     await client.refetchQueries({ queryKey: shopProductKeys.of(7) });
     await settle();
     expect(ids(client)).toEqual([900, 901]);

@@ -11,10 +11,8 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 
 import type { JsonValue } from '@/json';
 import type { Product } from '@/models';
-import { HomePageConnect } from '@/network/home';
-import { FIRST_SCREENFUL, readShopProducts, shopProductItems } from '@/network/answers/products';
 
-import { rememberProducts } from './products';
+import { FIRST_SCREENFUL, fetchShopProductItems, readShopProducts } from './api';
 
 export { FIRST_SCREENFUL };
 
@@ -27,12 +25,6 @@ export const shopProductKeys = {
 export const OPENING_MS = 5_000;
 /** Records read in each later task. */
 export const SLICE = 250;
-
-export async function fetchShopProductItems(shopId: number): Promise<JsonValue[]> {
-  const connect = new HomePageConnect();
-  const url = `/api/shops/${shopId}`;
-  return shopProductItems(await connect.getShopProducts(shopId), url);
-}
 
 /**
  * Reads the items after the first screenful, a slice per task, appending each
@@ -52,7 +44,6 @@ function readRestLater(
     if (client.getQueryData(key) !== current) return;
     const slice = readShopProducts(rest.slice(from, from + SLICE));
     from += SLICE;
-    rememberProducts(client, slice);
     current = [...current, ...slice];
     client.setQueryData(key, current);
     if (from < rest.length) setTimeout(step, 0);
@@ -66,7 +57,6 @@ function shopProductsQuery(client: QueryClient, shopId: number) {
     queryFn: async () => {
       const items = await fetchShopProductItems(shopId);
       const first = readShopProducts(items.slice(0, FIRST_SCREENFUL));
-      rememberProducts(client, first);
       if (items.length > FIRST_SCREENFUL) {
         readRestLater(client, shopId, first, items.slice(FIRST_SCREENFUL));
       }

@@ -2,17 +2,17 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { parseJson, stringifyJson } from '@/json';
+import { AnswerShapeError } from '@/network/errors';
+import { Network } from '@/network/network';
+import { ShopConnectNetworl } from '@/network/shops';
+import { startStandIn, type StandIn } from '@/network/testing/standIn';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { fetchProductsByIds, productByIdQuery, productKeys } from '@/query/products';
 import { favouritesQuery } from '@/features/favourites/queries';
 import { DeviceStore } from '@/store/deviceStore';
 import { productJson } from '@/screens/productpage/__tests__/fixtures';
 
-import { AnswerShapeError } from '../errors';
-import { Network } from '../network';
-import { ShopConnectNetworl } from '../shops';
-import { startStandIn, type StandIn } from '../testing/standIn';
-import { readProductsByIds } from './products';
+import { readProductsByIds } from './api';
+import { fetchProductsByIds, productByIdQuery, productKeys } from './queries';
 
 jest.mock('@/log');
 
@@ -52,10 +52,11 @@ describe('products by ids from the stand-in backend', () => {
   });
 
   it('the page query finds one product, or null when the server has none', async () => {
-    expect((await productByIdQuery(1002, connector).queryFn())?.name).toBe(
+    const client = new QueryClient();
+    expect((await productByIdQuery(client, 1002, connector).queryFn())?.name).toBe(
       'دشداشة عمانية قطن فاخر',
     );
-    expect(await productByIdQuery(424242, connector).queryFn()).toBeNull();
+    expect(await productByIdQuery(client, 424242, connector).queryFn()).toBeNull();
     expect(sentIds()).toEqual(['[1002]', '[424242]']);
   });
 });

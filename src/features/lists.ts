@@ -2,8 +2,8 @@
 // status other than success means "nothing to show" rather than a failure.
 import type { JsonObject, JsonValue } from '@/json';
 
-import { dataList, readEnvelope, readRecords, type Envelope } from '../envelope';
-import { ServerRefusal } from '../errors';
+import { dataList, readEnvelope, readRecords, type Envelope } from '@/network/envelope';
+import { ServerRefusal } from '@/network/errors';
 
 /**
  * The envelope of `answer`, or undefined when the server refused: these

@@ -1,16 +1,13 @@
+// Every browsing answer read into records: lists, refusals and odd shapes.
 import { parseJson, stringifyJson, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import { AnswerShapeError } from '@/network/errors';
 import { bannerJson, productJson, shopJson } from '@/test/catalogueFixtures';
 
-import {
-  readBannersAnswer,
-  readCategoriesAnswer,
-  readCategoryProductsAnswer,
-  readSearchAnswer,
-  readShopProductsAnswer,
-  readShopsAnswer,
-} from '.';
+import { readBannersAnswer } from './banners/api';
+import { readCategoriesAnswer, readCategoryProductsAnswer } from './categories/api';
+import { readSearchAnswer, readShopProductsAnswer } from './products/api';
+import { readShopsAnswer } from './shops/api';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
 

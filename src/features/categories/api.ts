@@ -1,26 +1,16 @@
 // "/api/categories": the category tree, three levels, each level's children
 // under "secondary". Its "status" is not looked at; "data" must be a list.
 import type { JsonObject, JsonValue } from '@/json';
+import type { Product } from '@/models';
+import { isJsonObject, readRecords } from '@/network/envelope';
+import { AnswerShapeError } from '@/network/errors';
+import { CATEGORIES_PATH, HomePageConnect } from '@/network/home';
+import { ShopConnectNetworl, categoryProductsPath, type CategoryFilter } from '@/network/shops';
 
-import { isJsonObject, readRecords } from '../envelope';
-import { AnswerShapeError } from '../errors';
+import { backendNetwork } from '../backend';
+import { readProductList } from '../products/api';
 
-export const CATEGORIES_PATH = '/api/categories';
-
-export interface SecondaryCategory {
-  /** Whole-number id, as the products page filters on it. */
-  id: number;
-  name: string;
-}
-
-export interface Category extends SecondaryCategory {
-  secondary: SecondaryCategory[];
-}
-
-export interface MainCategory {
-  name: string;
-  secondary: Category[];
-}
+import type { Category, MainCategory, SecondaryCategory } from './types';
 
 function text(map: JsonObject, key: string): string {
   const value = map[key];
@@ -68,4 +58,18 @@ export function readCategoriesAnswer(answer: JsonValue, url = CATEGORIES_PATH): 
   const data = isJsonObject(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) throw new AnswerShapeError(url, '"data" is not a list');
   return readRecords(data, readMain, 'main category');
+}
+
+export async function fetchCategories(): Promise<MainCategory[]> {
+  return readCategoriesAnswer(await new HomePageConnect(backendNetwork()).getCategory());
+}
+
+/** "/api/select_category": the category's products; none when the server refuses. */
+export function readCategoryProductsAnswer(answer: JsonValue, url: string): Product[] {
+  return readProductList(answer, url);
+}
+
+export async function fetchCategoryProducts(type: CategoryFilter, id: number): Promise<Product[]> {
+  const answer = await new ShopConnectNetworl(backendNetwork()).getProductCategory(id, type);
+  return readCategoryProductsAnswer(answer, categoryProductsPath(id, type));
 }

@@ -1,0 +1,81 @@
+// The requests that answer with product lists (a shop's products, a search,
+// the products of some ids) and their readers into `Product` records.
+import type { JsonValue } from '@/json';
+import { Product } from '@/models';
+import { isJsonObject, readRecords } from '@/network/envelope';
+import { AnswerShapeError } from '@/network/errors';
+import { HomePageConnect, SEARCH_PATH, shopProductsPath } from '@/network/home';
+import { PRODUCTS_BY_IDS_PATH, ShopConnectNetworl } from '@/network/shops';
+
+import { backendNetwork } from '../backend';
+import { envelopeOrNothing, recordList } from '../lists';
+
+import type { SearchRequest } from './types';
+
+/** "/api/shops/<id>": the items of "data"."products", not yet read; none when the server refuses. */
+export function shopProductItems(answer: JsonValue, url: string): JsonValue[] {
+  const envelope = envelopeOrNothing(answer, url);
+  if (envelope === undefined) return [];
+  const data = envelope.data;
+  if (!isJsonObject(data)) throw new AnswerShapeError(url, '"data" is not an object');
+  const products = data.products;
+  if (!Array.isArray(products)) throw new AnswerShapeError(url, '"data"."products" is not a list');
+  return products;
+}
+
+/** "/api/shops/<id>": "data"."products"; none when the server refuses. */
+export function readShopProductsAnswer(answer: JsonValue, url: string): Product[] {
+  return readShopProducts(shopProductItems(answer, url));
+}
+
+/**
+ * Records a shop's page reads before it is drawn (more than its first screen
+ * of cards); it reads the others right after.
+ */
+export const FIRST_SCREENFUL = 40;
+
+/** Product records of shop items; an unreadable one is skipped. */
+export function readShopProducts(items: readonly JsonValue[]): Product[] {
+  return readRecords(items, Product.fromJson, 'product');
+}
+
+/** A "data" list of products; none when the server refuses. */
+export function readProductList(answer: JsonValue, url: string): Product[] {
+  return recordList(answer, url, Product.fromJson, 'product');
+}
+
+/** "/api/search": "data" is the list of products found; none when the server refuses. */
+export function readSearchAnswer(answer: JsonValue, url = SEARCH_PATH): Product[] {
+  return readProductList(answer, url);
+}
+
+/**
+ * "/api/getProductsByIds": the products in the server's order; none when the
+ * server refuses. An answer of another shape throws, so the favourites tab and
+ * the product page show it with a retry; a product that cannot be read is
+ * skipped and the others are kept.
+ */
+export function readProductsByIds(answer: JsonValue, url: string): Product[] {
+  return readProductList(answer, url);
+}
+
+/** One shop's product items, read into records later (see shopProducts.ts). */
+export async function fetchShopProductItems(shopId: number): Promise<JsonValue[]> {
+  const answer = await new HomePageConnect(backendNetwork()).getShopProducts(shopId);
+  return shopProductItems(answer, shopProductsPath(shopId));
+}
+
+export async function fetchSearch(request: SearchRequest): Promise<Product[]> {
+  const fields: Record<string, string | number> = { term: request.term };
+  if (request.shopId !== undefined) fields.shop_id = request.shopId;
+  return readSearchAnswer(await new HomePageConnect(backendNetwork()).searchNow(fields));
+}
+
+/** The products of these ids, through "/api/getProductsByIds" (ids in the order given). */
+export async function fetchProductsByIds(
+  ids: readonly number[],
+  connector: ShopConnectNetworl = new ShopConnectNetworl(backendNetwork()),
+): Promise<Product[]> {
+  const answer = await connector.getFavourateproducts(ids);
+  return readProductsByIds(answer, connector.network.baseAddress + PRODUCTS_BY_IDS_PATH);
+}

@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
+import { makeTabStack } from '@/screens/home/TabStack';
+import { ShopSelection } from '@/screens/shopSelection/ShopSelection';
+import { selectionState } from '@/screens/shopSelection/selectionState';
+import { deviceStore } from '@/store';
+import { productJson, shopJson, variantJson } from '@/test/catalogueFixtures';
+import {
+  NoConnection,
+  fakeBackend,
+  held,
+  ok,
+  releaseFakeBackends,
+  type FakeBackend,
+} from '@/test/fakeBackend';
+import { releaseQueryClients, renderWithNavigation, testQueryClient } from '@/test/renderApp';
+
+jest.mock('@/log', () => ({ debugLog: jest.fn() }));
+
+// Shop pages' code is compiled on first use, which is slow on a fresh machine.
+jest.setTimeout(60_000);
+const firstOpen = { timeout: 30_000 };
+
+const Tab = makeTabStack(ShopSelection);
+
+const shopProducts = [
+  productJson({ id: 9, name: 'بخور', categoryname: 'عطور', variants: [variantJson({ id: 19 })] }),
+  productJson({ id: 8, name: 'قميص', categoryname: 'ملابس' }),
+];
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  selectionState.reset();
+  const store = deviceStore();
+  for (const key of await store.keys()) await store.remove(key);
+  backend = fakeBackend({
+    '/api/shops': ok([shopJson(3, 'دار الأزياء')]),
+    '/api/banners': ok([]),
+    '/api/shops/3': ok({ products: shopProducts }),
+    '/api/search': ok([]),
+  });
+});
+
+afterEach(() => {
+  releaseQueryClients();
+  releaseFakeBackends();
+});
+
+async function openShop() {
+  fireEvent.press(await screen.findByRole('button', { name: 'دار الأزياء' }));
+  return screen.findByTestId('shop-details', {}, firstOpen);
+}
+
+async function searchInShop(text: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
+  fireEvent.changeText(screen.getByLabelText('البحث في المحل'), text);
+  fireEvent.press(screen.getByRole('button', { name: 'ابحث' }));
+}
+
+describe('the tab row of a shop page', () => {
+  it('stays while the products load, and when they fail, with a retry', async () => {
+    const answer = held();
+    let asked = 0;
+    backend.on('/api/shops/3', () => {
+      asked += 1;
+      if (asked === 1) return answer.promise;
+      return ok({ products: shopProducts });
+    });
+    renderWithNavigation(<Tab />);
+    await openShop();
+    expect(screen.getByTestId('tab-page-0')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+
+    await act(async () => answer.reject(new NoConnection()));
+    expect(await screen.findByText('تعذر الاتصال بالخادم')).toBeTruthy();
+    expect(screen.getByTestId('tab-page-0')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByRole('button', { name: /^بخور/ })).toBeTruthy();
+    expect(screen.getByTestId('tab-page-2')).toBeTruthy();
+  });
+
+  it('a search keeps the tab the shopper chose', async () => {
+    backend.on('/api/search', ok([productJson({ id: 11, name: 'عود', categoryname: 'عطور' })]));
+    renderWithNavigation(<Tab />);
+    await openShop();
+    await screen.findByRole('button', { name: /^بخور/ });
+    fireEvent.press(screen.getByTestId('tab-page-1'));
+    expect(screen.getByTestId('tab-page-1')).toBeSelected();
+
+    await searchInShop('عود');
+    expect(await screen.findByRole('button', { name: /^عود/ })).toBeTruthy();
+    expect(screen.getByTestId('tab-page-1')).toBeSelected();
+    expect(backend.requestsTo('/api/search')[0]?.fields).toMatchObject({
+      term: 'عود',
+      shop_id: '3',
+    });
+  });
+});
+
+describe('searching a shop', () => {
+  it('asks the server at every press, also on a page of the same shop opened anew', async () => {
+    let asked = 0;
+    backend.on('/api/search', () => {
+      asked += 1;
+      return ok([productJson({ id: 20 + asked, name: `عود ${asked}` })]);
+    });
+    const client = testQueryClient();
+    renderWithNavigation(<Tab />, client);
+    await openShop();
+    await searchInShop('عود');
+    expect(await screen.findByRole('button', { name: /^عود 1/ })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await screen.findByTestId('shop-selection');
+    await openShop();
+    await searchInShop('عود');
+    expect(await screen.findByRole('button', { name: /^عود 2/ })).toBeTruthy();
+    expect(backend.requestsTo('/api/search')).toHaveLength(2);
+  });
+});
+
+describe('a card on a shop page', () => {
+  it('opens its product page from the list it is in, without asking for the product', async () => {
+    const client = testQueryClient();
+    renderWithNavigation(<Tab />, client);
+    await openShop();
+    await screen.findByRole('button', { name: /^قميص/ });
+    // Entries kept under a product's own id go after a while; the list stays.
+    client.removeQueries({ queryKey: ['products', 'byId'] });
+    fireEvent.press(screen.getByRole('button', { name: /^قميص/ }));
+    expect(await screen.findByTestId('product-page', {}, firstOpen)).toBeTruthy();
+    expect(backend.requestsTo('/api/getProductsByIds')).toHaveLength(0);
+  });
+
+  it('says so when the device refuses its cart line, and keeps none', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('storage full'));
+    renderWithNavigation(<Tab />);
+    await openShop();
+    fireEvent.press(await screen.findByRole('button', { name: 'إضافة بخور إلى السلة' }));
+    expect(await screen.findByText(CART_WRITE_FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('cart')).toBeNull();
+    expect(await deviceStore().keys()).not.toContain('variant19');
+  });
+});
