@@ -6,7 +6,16 @@ import type { ServerResponse } from 'node:http';
 
 import { isOrdersOwner } from './callers';
 import { createOrderStore, openDb, type Db } from './db';
-import { faultAnswers, faultKinds, takeFault, type Fault, type FaultRule } from './faults';
+import {
+  defaultPace,
+  faultAnswers,
+  faultKinds,
+  readPace,
+  sendTrickled,
+  takeFault,
+  type Fault,
+  type FaultRule,
+} from './faults';
 import { lastValue, readFields, type Fields } from './form';
 import { createPictures } from './images';
 import { writeJson, type Json } from './json';
@@ -16,7 +25,7 @@ import { createRecords, type Records } from './records';
 import { buildCatalogue, type Catalogue, type Product } from './seed/catalogue';
 import { chooseEncoding, createWebRoot } from './web';
 
-export type { Fault, FaultRule } from './faults';
+export type { Fault, FaultRule, FaultSetting, Pace } from './faults';
 
 export interface FormRecord {
   method: string;
@@ -70,6 +79,7 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+const JSON_TYPE = 'application/json; charset=utf-8';
 const SERVER_ERROR = '{"status":500,"msg":"حدث خطأ في الخادم"}';
 
 /**
@@ -137,6 +147,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return reply.code(status).type('text/plain; charset=utf-8').send(`${error.message}\n`);
   });
 
+  /** Takes the answer out of Fastify's hands; close() still cuts it. */
+  function holdOpen(reply: FastifyReply): void {
+    reply.hijack();
+    hung.add(reply.raw);
+    reply.raw.on('close', () => hung.delete(reply.raw));
+  }
+
   // Every request under /public: read the form, report it, then a fault or the answer.
   async function answerPublic(
     request: FastifyRequest,
@@ -154,18 +171,21 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
     reply.header('access-control-allow-origin', '*');
     const fault = takeFault(faults, path);
-    if (fault === 'hang') {
-      reply.hijack();
-      hung.add(reply.raw);
-      reply.raw.on('close', () => hung.delete(reply.raw));
+    if (fault?.fault === 'hang') {
+      holdOpen(reply);
       return;
     }
-    if (fault) {
-      const { status, type, body } = faultAnswers[fault];
+    if (fault && fault.fault !== 'trickle') {
+      const { status, type, body } = faultAnswers[fault.fault];
       return reply.code(status).type(type).send(body);
     }
-    const answer = await handler(fields);
-    return reply.code(httpStatus).type('application/json; charset=utf-8').send(writeJson(answer));
+    const answer = writeJson(await handler(fields));
+    if (fault?.fault === 'trickle') {
+      holdOpen(reply);
+      const headers = { 'content-type': JSON_TYPE, 'access-control-allow-origin': '*' };
+      return sendTrickled(reply.raw, httpStatus, headers, answer, fault.pace ?? defaultPace);
+    }
+    return reply.code(httpStatus).type(JSON_TYPE).send(answer);
   }
 
   const post = (
@@ -286,15 +306,21 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   if (options.testRoutes) {
     app.put('/__dev/faults', async (request, reply) => {
-      const { path, fault, times } = (request.body ?? {}) as {
+      const { path, fault, times, pace } = (request.body ?? {}) as {
         path?: string;
         fault?: Fault;
         times?: number;
+        pace?: unknown;
       };
-      if (typeof path !== 'string' || !faultKinds.includes(fault as Fault)) {
+      const paced = readPace(pace);
+      if (
+        typeof path !== 'string' ||
+        !faultKinds.includes(fault as Fault) ||
+        (pace !== undefined && !paced)
+      ) {
         return reply.code(400).send({ ok: false, faults: faultKinds });
       }
-      faults.set(path, times ? { fault: fault as Fault, times } : (fault as Fault));
+      faults.set(path, { fault: fault as Fault, times: times || undefined, pace: paced });
       return { ok: true };
     });
     app.delete('/__dev/faults', async () => {
