@@ -61,9 +61,17 @@ export class Network {
     this.redirects = deps.redirects ?? defaultRedirects();
   }
 
-  /** The text under "local_gender", or "female" when none is stored. */
+  /**
+   * The text under "local_gender", or "female" when none is stored, and also
+   * when the device store cannot be read: that must not fail every request.
+   */
   async getUserGender(): Promise<string> {
-    return (await this.store.getText(GENDER_KEY)) ?? DEFAULT_GENDER;
+    try {
+      return (await this.store.getText(GENDER_KEY)) ?? DEFAULT_GENDER;
+    } catch (error) {
+      debugLog('Cannot read the stored gender', error);
+      return DEFAULT_GENDER;
+    }
   }
 
   /**
@@ -130,9 +138,12 @@ export class Network {
     limit: SilenceLimit,
     headers?: Record<string, string>,
   ): Promise<Response> {
+    // No cookies either way: on the web fetch would send the page's own, and
+    // Expo's fetch on the phones those of its cookie store.
+    const credentials = 'omit';
     if (this.redirects === 'platform') {
       const response = await limit.race(
-        this.fetchFn(url, { method, body: body?.(), signal, headers }),
+        this.fetchFn(url, { method, body: body?.(), signal, headers, credentials }),
       );
       limit.heard();
       return response;
@@ -145,6 +156,7 @@ export class Network {
           body: body?.(),
           redirect: 'manual',
           signal,
+          credentials,
           // A redirect to another origin must not carry the shopper's credentials.
           headers: new URL(current).origin === new URL(url).origin ? headers : undefined,
         }),
