@@ -285,6 +285,31 @@ describe('what the form parser received', () => {
   });
 });
 
+describe('a form that cannot be read', () => {
+  const send = (url: string, contentType: string, body: string) =>
+    getUrl(url, { method: 'POST', headers: { 'content-type': contentType }, body });
+
+  it.each([
+    [
+      'cut off inside a part',
+      'multipart/form-data; boundary=XYZ',
+      '--XYZ\r\nContent-Disposition: form-data; name="term"\r\n\r\nعطر',
+    ],
+    ['without a boundary', 'multipart/form-data', '--XYZ\r\n'],
+    ['without its boundary in the body', 'multipart/form-data; boundary=XYZ', 'term=عطر'],
+  ])('is refused with 400 in the envelope: %s', async (_, contentType, body) => {
+    const answer = await send(`${server.baseAddress}/api/search`, contentType, body);
+    expect(answer.status).toBe(400);
+    expect(answer.contentType).toMatch(/^application\/json/);
+    expect(answer.json).toEqual({ status: 400, msg: 'بيانات الطلب غير صالحة' });
+  });
+
+  it('is refused with 400 by the payment page too', async () => {
+    const answer = await send(`${server.url}/pay/1`, 'multipart/form-data', '--XYZ\r\n');
+    expect(answer.status).toBe(400);
+  });
+});
+
 describe('faults', () => {
   it.each([
     ['status500', 500, /^application\/json/],
