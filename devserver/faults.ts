@@ -1,28 +1,66 @@
 // Faults a test can ask for: the next answers at a path (under the base
-// address, or "*" for every path) fail in one of these ways.
-export type Fault = 'status500' | 'badJson' | 'html' | 'hang';
+// address, or "*" for every path) fail in one of these ways, or come slowly.
+import type { ServerResponse } from 'node:http';
 
-/** A fault for every request, or only for the next `times` requests. */
-export type FaultRule = Fault | { fault: Fault; times: number };
+export type Fault = 'status500' | 'badJson' | 'html' | 'hang' | 'trickle';
 
-export const faultKinds: readonly Fault[] = ['status500', 'badJson', 'html', 'hang'];
+/**
+ * How a trickled answer comes: the headers at once, then the real body cut
+ * into `pieces` parts, one every `everyMs`; with `pauseAfter`, the wait after
+ * that many pieces is `pauseMs` instead (0: the headers, then the pause).
+ */
+export interface Pace {
+  pieces: number;
+  everyMs: number;
+  pauseAfter?: number;
+  pauseMs?: number;
+}
+
+export interface FaultSetting {
+  fault: Fault;
+  /** Only the next `times` requests; every request when absent. */
+  times?: number;
+  /** For 'trickle'; `defaultPace` when absent. */
+  pace?: Pace;
+}
+
+/** A fault for every request, or as set. */
+export type FaultRule = Fault | FaultSetting;
+
+export const faultKinds: readonly Fault[] = ['status500', 'badJson', 'html', 'hang', 'trickle'];
+
+/** A big shop's answer on a slow line, shrunk: 15 pieces over 1.5 s. */
+export const defaultPace: Pace = { pieces: 15, everyMs: 100 };
 
 /** Finds the fault for a request (exact path with query, then without, then "*") and uses it up. */
-export function takeFault(faults: Map<string, FaultRule>, path: string): Fault | undefined {
+export function takeFault(faults: Map<string, FaultRule>, path: string): FaultSetting | undefined {
   const pathname = path.split('?')[0] as string;
   for (const key of [path, pathname, '*']) {
     const rule = faults.get(key);
     if (rule === undefined) continue;
-    if (typeof rule === 'string') return rule;
-    if (rule.times <= 1) faults.delete(key);
-    else faults.set(key, { ...rule, times: rule.times - 1 });
-    return rule.fault;
+    if (typeof rule === 'string') return { fault: rule };
+    if (rule.times !== undefined) {
+      if (rule.times <= 1) faults.delete(key);
+      else faults.set(key, { ...rule, times: rule.times - 1 });
+    }
+    return rule;
   }
   return undefined;
 }
 
+/** A pace from a test route's JSON, or undefined when it is not one. */
+export function readPace(value: unknown): Pace | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { pieces, everyMs, pauseAfter, pauseMs } = value as Record<string, unknown>;
+  const whole = (v: unknown, min: number) => Number.isInteger(v) && (v as number) >= min;
+  if (!whole(pieces, 1) || !whole(everyMs, 0)) return undefined;
+  if (pauseAfter !== undefined && !whole(pauseAfter, 0)) return undefined;
+  if (pauseMs !== undefined && !whole(pauseMs, 0)) return undefined;
+  return value as Pace;
+}
+
 export const faultAnswers: Record<
-  Exclude<Fault, 'hang'>,
+  Exclude<Fault, 'hang' | 'trickle'>,
   { status: number; type: string; body: string }
 > = {
   status500: {
@@ -42,3 +80,39 @@ export const faultAnswers: Record<
     body: '<!doctype html><html><head><title>Maintenance</title></head><body><h1>الموقع تحت الصيانة</h1></body></html>',
   },
 };
+
+/** Waits `ms`, or less when the client goes away meanwhile. */
+function wait(raw: ServerResponse, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      raw.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    raw.once('close', done);
+  });
+}
+
+/**
+ * Sends `body` at `pace`, cut by bytes (so a character may be split between
+ * two pieces, as on a real line). Ends early when the client goes away.
+ */
+export async function sendTrickled(
+  raw: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: string,
+  pace: Pace,
+): Promise<void> {
+  const bytes = Buffer.from(body, 'utf8');
+  raw.writeHead(status, headers);
+  raw.flushHeaders();
+  const size = Math.ceil(bytes.length / pace.pieces);
+  for (let i = 0; i < pace.pieces; i++) {
+    await wait(raw, i === pace.pauseAfter ? (pace.pauseMs ?? pace.everyMs) : pace.everyMs);
+    if (raw.destroyed) return;
+    raw.write(bytes.subarray(i * size, (i + 1) * size));
+  }
+  raw.end();
+}

@@ -285,6 +285,31 @@ describe('what the form parser received', () => {
   });
 });
 
+describe('a form that cannot be read', () => {
+  const send = (url: string, contentType: string, body: string) =>
+    getUrl(url, { method: 'POST', headers: { 'content-type': contentType }, body });
+
+  it.each([
+    [
+      'cut off inside a part',
+      'multipart/form-data; boundary=XYZ',
+      '--XYZ\r\nContent-Disposition: form-data; name="term"\r\n\r\nعطر',
+    ],
+    ['without a boundary', 'multipart/form-data', '--XYZ\r\n'],
+    ['without its boundary in the body', 'multipart/form-data; boundary=XYZ', 'term=عطر'],
+  ])('is refused with 400 in the envelope: %s', async (_, contentType, body) => {
+    const answer = await send(`${server.baseAddress}/api/search`, contentType, body);
+    expect(answer.status).toBe(400);
+    expect(answer.contentType).toMatch(/^application\/json/);
+    expect(answer.json).toEqual({ status: 400, msg: 'بيانات الطلب غير صالحة' });
+  });
+
+  it('is refused with 400 by the payment page too', async () => {
+    const answer = await send(`${server.url}/pay/1`, 'multipart/form-data', '--XYZ\r\n');
+    expect(answer.status).toBe(400);
+  });
+});
+
 describe('faults', () => {
   it.each([
     ['status500', 500, /^application\/json/],
@@ -325,12 +350,61 @@ describe('faults', () => {
       expect((await put('/__dev/faults', { path: '/api/banners', fault: 'nonsense' })).status).toBe(
         400,
       );
+      for (const pace of [{ pieces: 0, everyMs: 10 }, { pieces: 3 }, 'slow']) {
+        expect(
+          (await put('/__dev/faults', { path: '/api/shops', fault: 'trickle', pace })).status,
+        ).toBe(400);
+      }
+      const pace = { pieces: 3, everyMs: 10 };
+      expect(
+        (await put('/__dev/faults', { path: '/api/shops', fault: 'trickle', times: 1, pace }))
+          .status,
+      ).toBe(200);
+      expect(own.faults.get('/api/shops')).toEqual({ fault: 'trickle', times: 1, pace });
       expect((await postForm(`${own.baseAddress}/api/banners`)).status).toBe(500);
       await fetch(`${own.url}/__dev/faults`, { method: 'DELETE' });
       expect((await postForm(`${own.baseAddress}/api/banners`)).status).toBe(200);
       expect((await put('/__dev/orders/424242/status', { status: 'قيد الشحن' })).status).toBe(404);
     } finally {
       await own.close();
+    }
+  });
+
+  it('trickles the real answer in pieces', async () => {
+    const { text: atOnce } = await api('/api/banners');
+    server.faults.set('/api/banners', {
+      fault: 'trickle',
+      times: 1,
+      pace: { pieces: 4, everyMs: 20 },
+    });
+    const response = await fetch(`${server.baseAddress}/api/banners`, { method: 'POST' });
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    const reader = response.body!.getReader();
+    const pieces: Uint8Array[] = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      pieces.push(read.value);
+    }
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(Buffer.concat(pieces).toString('utf8')).toBe(atOnce);
+  });
+
+  it('cuts a stalled trickle when it closes', async () => {
+    const stall = { pieces: 2, everyMs: 0, pauseAfter: 1, pauseMs: 60_000 };
+    const own = await createDevServer({
+      port: 0,
+      db: ':memory:',
+      faults: [['/api/banners', { fault: 'trickle', pace: stall }]],
+    });
+    try {
+      const response = await fetch(`${own.baseAddress}/api/banners`, { method: 'POST' });
+      const body = response.text().then(
+        () => 'answered',
+        () => 'cut',
+      );
+      await own.close();
+      expect(await body).toBe('cut');
+    } finally {
+      await own.close().catch(() => {});
     }
   });
 

@@ -9,7 +9,7 @@ import { DeviceStore } from '@/store';
 
 import { isJsonMediaType } from './decode';
 import { ConnectionError, FormatError, HttpStatusError, describeNetworkError } from './errors';
-import { MAX_REDIRECTS, Network } from './network';
+import { MAX_REDIRECTS, Network, type RedirectHandling } from './network';
 import {
   hang,
   rawAnswer,
@@ -156,6 +156,29 @@ describe('faults of the stand-in backend', () => {
       reason: 'timeout',
     });
   });
+});
+
+describe('cookies', () => {
+  it.each<[RedirectHandling]>([['manual'], ['platform']])(
+    'none go with any request or redirect (%s redirects)',
+    async (redirects) => {
+      server.answer('/public/from', (_request, reply) =>
+        reply.code(303).header('location', '/public/to').send(),
+      );
+      server.answer('/public/to', rawAnswer('application/json', '{"here":1}'));
+      const asked: (RequestCredentials | undefined)[] = [];
+      const spy: typeof fetch = (input, init) => {
+        asked.push(init?.credentials);
+        return fetch(input, init);
+      };
+      const store = new DeviceStore(createMemoryKeyValue());
+      const net = new Network(server.baseAddress, { store, fetch: spy, redirects });
+      expect(await net.getFromURL('/from', {})).toEqual({ here: 1 });
+      expect(await net.getWithoutForm('/to')).toEqual({ here: 1 });
+      expect(asked.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(asked)).toEqual(new Set(['omit']));
+    },
+  );
 });
 
 describe('redirects', () => {

@@ -17,13 +17,65 @@ export function isJsonMediaType(contentType: string | null | undefined): boolean
   );
 }
 
-export async function readBodyText(response: Response): Promise<string> {
-  // Decode the bytes ourselves where we can, so the rule does not depend on the
-  // platform's charset handling; React Native may lack TextDecoder.
-  if (typeof TextDecoder === 'function' && typeof response.arrayBuffer === 'function') {
-    return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+/** What reading a body tells the request's time limit, and how it is held to it. */
+export interface BodyWatch {
+  /** A piece of the body arrived. */
+  heard(): void;
+  /** The wait, cut short when the limit runs out. */
+  race<T>(wait: Promise<T>): Promise<T>;
+}
+
+const unwatched: BodyWatch = { heard: () => {}, race: (wait) => wait };
+
+/**
+ * The whole body as text. We decode the bytes ourselves where we can, so the
+ * rule does not depend on the platform's charset handling.
+ *
+ * Where the platform gives the body as a stream (browsers, Node, Expo's fetch
+ * on the phones), every piece that arrives is reported to `watch`, so a slow
+ * answer that keeps coming is told from one that stopped. Where it does not
+ * (React Native's own fetch, which the phones use with EXPO_PUBLIC_USE_RN_FETCH),
+ * the answer is handed over only once all of it is in: the limit then covers
+ * the wait for the whole body, and a big answer on a slow line can still run
+ * out of time there.
+ */
+export async function readBodyText(
+  response: Response,
+  watch: BodyWatch = unwatched,
+): Promise<string> {
+  const canDecode = typeof TextDecoder === 'function';
+  const stream = response.body;
+  if (canDecode && stream && typeof stream.getReader === 'function') {
+    return readStream(stream.getReader(), watch);
   }
-  return response.text();
+  watch.heard();
+  if (canDecode && typeof response.arrayBuffer === 'function') {
+    return new TextDecoder('utf-8').decode(await watch.race(response.arrayBuffer()));
+  }
+  return watch.race(response.text());
+}
+
+async function readStream(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  watch: BodyWatch,
+): Promise<string> {
+  // One decoder over all the pieces: a character split between two pieces is
+  // decoded whole, exactly as when the body is decoded at once.
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  try {
+    for (;;) {
+      const { done, value } = await watch.race(reader.read());
+      if (done) break;
+      watch.heard();
+      parts.push(decoder.decode(value, { stream: true }));
+    }
+  } catch (error) {
+    reader.cancel().catch(() => {});
+    throw error;
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 /** The answer as the app reads it: a JSON value, or the text itself. */

@@ -14,11 +14,21 @@ describe('the answer envelope', () => {
     expect(envelope.answer.link).toBe('l');
   });
 
+  it.each<[string, number]>([
+    ['{"status":200,"data":{}}', 200],
+    ['{"status":200.0,"data":{}}', 200],
+    ['{"status":2e2,"data":{}}', 200],
+    ['{"status":1,"data":{}}', 1],
+    ['{"status":1.0,"data":{}}', 1],
+  ])('%s is a success for status %p: compared as a number', (text, success) => {
+    expect(readEnvelope(parseJson(text), url, success).data).toEqual({});
+  });
+
   it('takes the success status of its endpoint (the region list says 1)', () => {
-    expect(readEnvelope(parseJson('{"status":1,"data":{}}'), url, 1).data).toEqual({});
     expect(() => readEnvelope(parseJson('{"status":200,"data":{}}'), url, 1)).toThrow(
       ServerRefusal,
     );
+    expect(() => readEnvelope(parseJson('{"status":1,"data":{}}'), url)).toThrow(ServerRefusal);
   });
 
   it.each<[string, string | undefined, string]>([
@@ -26,7 +36,8 @@ describe('the answer envelope', () => {
     ['{"status":400}', undefined, 'تعذر إتمام الطلب، حاول مرة أخرى'],
     ['{"status":400,"msg":7}', undefined, 'تعذر إتمام الطلب، حاول مرة أخرى'],
     ['{"status":"200"}', undefined, 'تعذر إتمام الطلب، حاول مرة أخرى'],
-    ['{"status":200.0}', undefined, 'تعذر إتمام الطلب، حاول مرة أخرى'],
+    ['{"status":200.5}', undefined, 'تعذر إتمام الطلب، حاول مرة أخرى'],
+    ['{"msg":"لا يوجد"}', 'لا يوجد', 'لا يوجد'],
   ])('%s is a refusal with msg %p', (text, msg, shown) => {
     let caught: unknown;
     try {

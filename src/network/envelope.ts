@@ -1,7 +1,7 @@
 // Reading the answer envelope: "status" (200 on success), "data", and on some
 // answers "msg". Every endpoint's reader starts here, so screens receive typed
 // results or typed errors and never parse an answer themselves.
-import { JsonReal, type JsonObject, type JsonValue } from '@/json';
+import { JsonReal, isNumber, numberValue, type JsonObject, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 
 import { AnswerShapeError, ServerRefusal } from './errors';
@@ -29,7 +29,8 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 export function readEnvelope(answer: JsonValue, url: string, success: number = 200): Envelope {
   if (!isJsonObject(answer)) throw new AnswerShapeError(url, 'the answer is not a JSON object');
   const status = answer.status;
-  if (status !== success) {
+  // Compared as numbers: 200.0 is a success, the text "200" is not.
+  if (!isNumber(status) || numberValue(status) !== success) {
     const msg = typeof answer.msg === 'string' ? answer.msg : undefined;
     throw new ServerRefusal(status instanceof JsonReal ? status.value : status, msg, url);
   }

@@ -1,5 +1,6 @@
 // What the server's multipart parser actually receives, over real HTTP.
 import { real } from '@/json';
+import type { KeyValueStore } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { DeviceStore } from '@/store';
 
@@ -186,5 +187,16 @@ describe('getUserGender', () => {
     ['a stored non-text', { local_gender: true }, 'female'],
   ])('%s', async (_name, stored, expected) => {
     expect(await network(stored).getUserGender()).toBe(expected);
+  });
+
+  it('is "female" when the device store cannot be read, and requests still go', async () => {
+    const unreadable: KeyValueStore = {
+      ...createMemoryKeyValue(),
+      getAllKeys: () => Promise.reject(new Error('storage unavailable')),
+    };
+    const net = new Network(standIn.server.baseAddress, { store: new DeviceStore(unreadable) });
+    expect(await net.getUserGender()).toBe('female');
+    await expect(net.getFromURL('/api/banners', {})).resolves.toMatchObject({ status: 200 });
+    expect(standIn.forms.map((f) => f.fields)).toEqual([[['gender', 'female']]]);
   });
 });

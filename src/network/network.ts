@@ -8,6 +8,7 @@ import { deviceStore, GENDER_KEY, type DeviceStore } from '@/store';
 import { decodeAnswer, readBodyText } from './decode';
 import { ConnectionError, HttpStatusError, NetworkError } from './errors';
 import { encodeForm, type FormField, type FormFields } from './form';
+import { SilenceLimit } from './silence';
 
 export const MAX_REDIRECTS = 5;
 export const DEFAULT_GENDER = 'female';
@@ -22,7 +23,10 @@ export type RedirectHandling = 'manual' | 'platform';
 export interface NetworkDeps {
   store?: DeviceStore;
   fetch?: typeof fetch;
-  /** Time limit of a whole request, redirects and body included. */
+  /**
+   * Time limit on silence: the answer's headers (each redirect's too), and then
+   * each further piece of its body, must come within it.
+   */
   timeoutMs?: number;
   redirects?: RedirectHandling;
 }
@@ -57,9 +61,17 @@ export class Network {
     this.redirects = deps.redirects ?? defaultRedirects();
   }
 
-  /** The text under "local_gender", or "female" when none is stored. */
+  /**
+   * The text under "local_gender", or "female" when none is stored, and also
+   * when the device store cannot be read: that must not fail every request.
+   */
   async getUserGender(): Promise<string> {
-    return (await this.store.getText(GENDER_KEY)) ?? DEFAULT_GENDER;
+    try {
+      return (await this.store.getText(GENDER_KEY)) ?? DEFAULT_GENDER;
+    } catch (error) {
+      debugLog('Cannot read the stored gender', error);
+      return DEFAULT_GENDER;
+    }
   }
 
   /**
@@ -100,47 +112,56 @@ export class Network {
     headers?: Record<string, string>,
   ): Promise<JsonValue> {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
+    const limit = new SilenceLimit(this.timeoutMs, () => controller.abort());
     try {
-      const response = await this.send(url, method, body, controller.signal, headers);
+      const response = await this.send(url, method, body, controller.signal, limit, headers);
       if (response.status < 200 || response.status > 299) {
         await discardBody(response);
         throw new HttpStatusError(response.status, url);
       }
-      const text = await readBodyText(response);
+      const text = await readBodyText(response, limit);
       return decodeAnswer(text, response.headers.get('content-type'), url);
     } catch (error) {
       if (error instanceof NetworkError) throw error;
-      throw new ConnectionError(timedOut ? 'timeout' : 'failed', url, { cause: error });
+      throw new ConnectionError(limit.hasRunOut ? 'timeout' : 'failed', url, { cause: error });
     } finally {
-      clearTimeout(timer);
+      limit.stop();
     }
   }
 
+  /** The final answer's headers; every answer on the way counts as heard. */
   private async send(
     url: string,
     method: 'GET' | 'POST',
     body: (() => FormData) | undefined,
     signal: AbortSignal,
+    limit: SilenceLimit,
     headers?: Record<string, string>,
   ): Promise<Response> {
+    // No cookies either way: on the web fetch would send the page's own, and
+    // Expo's fetch on the phones those of its cookie store.
+    const credentials = 'omit';
     if (this.redirects === 'platform') {
-      return this.fetchFn(url, { method, body: body?.(), signal, headers });
+      const response = await limit.race(
+        this.fetchFn(url, { method, body: body?.(), signal, headers, credentials }),
+      );
+      limit.heard();
+      return response;
     }
     let current = url;
     for (let followed = 0; ; followed++) {
-      const response = await this.fetchFn(current, {
-        method,
-        body: body?.(),
-        redirect: 'manual',
-        signal,
-        // A redirect to another origin must not carry the shopper's credentials.
-        headers: new URL(current).origin === new URL(url).origin ? headers : undefined,
-      });
+      const response = await limit.race(
+        this.fetchFn(current, {
+          method,
+          body: body?.(),
+          redirect: 'manual',
+          signal,
+          credentials,
+          // A redirect to another origin must not carry the shopper's credentials.
+          headers: new URL(current).origin === new URL(url).origin ? headers : undefined,
+        }),
+      );
+      limit.heard();
       if (response.type === 'opaqueredirect') {
         throw new ConnectionError('redirect', url, { detail: 'redirect hidden by the platform' });
       }

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
 import { deviceStore, writeCartLine } from '@/store';
+import { physicalLeft } from '@/ui/physicalLeft';
 import { RemotePicture } from '@/ui/RemotePicture';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -62,7 +63,7 @@ export function ZuntiProductWidget({
           {product.discount !== 0 ? (
             <Image
               source={discountBadge}
-              style={styles.badge}
+              style={[styles.badge, physicalLeft(10)]}
               accessible={false}
               testID="discount-badge"
             />
@@ -110,7 +111,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  badge: { position: 'absolute', left: 10, top: 10, width: 50, height: 50 },
+  // 10 from the picture's left edge: physicalLeft(10).
+  badge: { position: 'absolute', top: 10, width: 50, height: 50 },
   name: {
     fontFamily: fontFamilies.bold,
     fontSize: 14,

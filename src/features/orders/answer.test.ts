@@ -63,13 +63,31 @@ describe('the orders answer', () => {
     expect(readOrdersAnswer(parseJson(answer), url)[0]?.items[0]?.total).toBe(text);
   });
 
+  it.each([
+    ['numbers', '"quantity":2,"price":4.25,"total":8.5,"variant":17', ['2', '4.25', '8.5', '17']],
+    [
+      'texts holding numbers, shown as sent',
+      '"quantity":"2","price":"4.250","total":" 8.5 ","variant":"17"',
+      ['2', '4.250', '8.5', '17'],
+    ],
+  ])('reads an item whose amounts are %s', (_, members, [quantity, price, total, variant]) => {
+    const text = item.replace('"quantity":2,"price":4.25,"total":8.5,"variant":17', members);
+    const answer = `{"status":200,"data":[{"id":1,"date":"d","status":"s","total":"8.5","items":[${text}]}]}`;
+    expect(readOrdersAnswer(parseJson(answer), url)[0]?.items[0]).toMatchObject({
+      quantity,
+      price,
+      total,
+      variant,
+    });
+  });
+
   it('reads null notes as none', () => {
     const answer = `{"status":200,"data":[{"id":1,"date":"d","status":"s","total":1,"items":[${item.replace('"notes":"-"', '"notes":null')}]}]}`;
     expect(readOrdersAnswer(parseJson(answer), url)[0]?.items[0]?.notes).toBe('');
   });
 
   it('skips an unreadable order or item and keeps the others', () => {
-    const badItem = item.replace('"quantity":2', '"quantity":"2"');
+    const badItem = item.replace('"quantity":2', '"quantity":"اثنان"');
     const answer = `{"status":200,"data":[
       {"id":1,"date":"d","status":"s","total":"غير معروف","items":[]},
       {"id":2,"date":"d","status":"s","total":1,"items":[${badItem},${item}]},

@@ -1,9 +1,10 @@
 // The orders answer of "/api/orders/<phone>/<uid>": status 200 and a list of
 // order records. Numbers keep the form the server wrote them in, so an item's
-// 12.5 is shown as 12.5 and a whole quantity as 2.
+// 12.5 is shown as 12.5 and a whole quantity as 2; amounts sent as text are
+// shown as sent.
 import { isNumber, numberText, type JsonObject, type JsonValue } from '@/json';
-import { readList, readRealFromText, readText } from '@/models/read';
-import { RecordTypeError } from '@/models/errors';
+import { isDecimalText, readList, readRealFromText, readText } from '@/models/read';
+import { RecordFormatError, RecordTypeError } from '@/models/errors';
 
 import { dataList, readEnvelope, readRecords } from '@/network/envelope';
 
@@ -34,10 +35,23 @@ function numberAsText(map: JsonObject, key: string, record: string): string {
   throw new RecordTypeError(key, `${record}: "${key}" must be a number`);
 }
 
-function idText(map: JsonObject): string {
-  const v = map.id;
+/** A number, or a text as it is (an id such as "A7"). */
+function idText(map: JsonObject, key: string, record: string): string {
+  const v = map[key];
   if (typeof v === 'string') return v;
-  return numberAsText(map, 'id', 'order');
+  return numberAsText(map, key, record);
+}
+
+/**
+ * An amount in its text form: a number as written, or a text holding a number
+ * (the server sends some amounts as text, as it does the order's "total").
+ */
+function amountText(map: JsonObject, key: string, record: string): string {
+  const v = map[key];
+  if (typeof v !== 'string') return numberAsText(map, key, record);
+  const text = v.trim();
+  if (isDecimalText(text)) return text;
+  throw new RecordFormatError(key, `${record}: "${key}" is not a number: ${JSON.stringify(v)}`);
 }
 
 export function readOrderItem(map: JsonObject): OrderItemRecord {
@@ -45,10 +59,10 @@ export function readOrderItem(map: JsonObject): OrderItemRecord {
   return {
     productName: readText(map, 'product_name', 'order item'),
     shopName: readText(map, 'shop_name', 'order item'),
-    quantity: numberAsText(map, 'quantity', 'order item'),
-    price: numberAsText(map, 'price', 'order item'),
-    total: numberAsText(map, 'total', 'order item'),
-    variant: numberAsText(map, 'variant', 'order item'),
+    quantity: amountText(map, 'quantity', 'order item'),
+    price: amountText(map, 'price', 'order item'),
+    total: amountText(map, 'total', 'order item'),
+    variant: idText(map, 'variant', 'order item'),
     // The notes of an item ordered without any may come back as null.
     notes: notes === null || notes === undefined ? '' : readText(map, 'notes', 'order item'),
   };
@@ -56,7 +70,7 @@ export function readOrderItem(map: JsonObject): OrderItemRecord {
 
 export function readOrder(map: JsonObject): OrderRecord {
   return {
-    id: idText(map),
+    id: idText(map, 'id', 'order'),
     date: readText(map, 'date', 'order'),
     status: readText(map, 'status', 'order'),
     total: readRealFromText(map, 'total', 'order'),

@@ -6,11 +6,14 @@ import { usePageNavigation } from '@/navigation/hooks';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
+import { nationalNumber } from './nationalNumber';
 import { COUNTRY_CODE } from './phoneSignIn';
 import { SignInButton } from './SignInButton';
 import { SignInField } from './SignInField';
 
 export const PHONE_MAX_LENGTH = 10;
+/** Room for "00968 " and blanks before a number that is filled in. */
+const PHONE_ACCEPT_LENGTH = 20;
 const LIGHT_ORANGE = '#FFF3E0';
 
 /** Sign-in, first step: the phone number. Its text stays while the page lives. */
@@ -27,10 +30,14 @@ export function LoginPage() {
         <SignInField
           label="رقم الهاتف"
           value={phone}
-          onChangeText={setPhone}
+          onChangeText={(text) => setPhone(nationalNumber(text, PHONE_MAX_LENGTH))}
           maxLength={PHONE_MAX_LENGTH}
+          acceptLength={PHONE_ACCEPT_LENGTH}
           keyboardType="numeric"
-          autoComplete="tel"
+          // The national number on the web and Android; iOS knows only the
+          // whole number, whose "+968" nationalNumber takes off.
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
           icon={<MaterialCommunityIcons name="phone" size={24} color={colors.muted} />}
           prefix={COUNTRY_CODE}
           fill={LIGHT_ORANGE}

@@ -15,6 +15,12 @@ interface Props {
   value: string;
   onChangeText: (text: string) => void;
   maxLength: number;
+  /**
+   * What the input itself takes, when more than `maxLength`: a number filled
+   * in with its country code must arrive whole for `onChangeText` to cut it
+   * down, where the input's own limit would cut off its end.
+   */
+  acceptLength?: number;
   keyboardType: KeyboardTypeOptions;
   /** Drawn at the start of the field, before the text. */
   icon?: ReactNode;
@@ -32,7 +38,17 @@ interface Props {
  * Numbers read left to right inside the Arabic page, so "+968" stands before them.
  */
 export const SignInField = forwardRef<TextInput, Props>(function SignInField(
-  { label, value, maxLength, icon, prefix, fill = colors.background, testID, ...input },
+  {
+    label,
+    value,
+    maxLength,
+    acceptLength,
+    icon,
+    prefix,
+    fill = colors.background,
+    testID,
+    ...input
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -47,7 +63,7 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
             ref={ref}
             {...input}
             value={value}
-            maxLength={maxLength}
+            maxLength={Math.max(maxLength, acceptLength ?? 0)}
             accessibilityLabel={label}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}

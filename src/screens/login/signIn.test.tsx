@@ -59,8 +59,32 @@ describe('phone sign-in', () => {
     expect(screen.getByText('+968')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('login-phone'), '91234567');
     expect(screen.getByText('8/10')).toBeTruthy();
-    expect(screen.getByTestId('login-phone').props.maxLength).toBe(10);
+    fireEvent.changeText(screen.getByTestId('login-phone'), '912345678901');
+    expect(screen.getByTestId('login-phone').props.value).toBe('9123456789');
+    expect(screen.getByText('10/10')).toBeTruthy();
   });
+
+  it.each([
+    ['+968 9123 4567', '91234567'],
+    ['0096891234567', '91234567'],
+  ])(
+    'asks to be filled in with the national number, and takes the code off %p',
+    async (filled, kept) => {
+      renderSignIn();
+      const field = screen.getByTestId('login-phone');
+      expect(field.props).toMatchObject({
+        autoComplete: 'tel-national',
+        textContentType: 'telephoneNumber',
+      });
+      // The input takes the whole filled-in text, code included, before it is cut down.
+      expect(field.props.maxLength).toBeGreaterThanOrEqual(filled.length);
+      fireEvent.changeText(field, filled);
+      expect(screen.getByTestId('login-phone').props.value).toBe(kept);
+      fireEvent.press(screen.getByText('تأكيد'));
+      await screen.findByText(`تأكيد الرقم : ${kept}`);
+      expect(verification().phoneNumber).toBe(`+968${kept}`);
+    },
+  );
 
   it.each([
     ['eight digits', '91234567', '+96891234567'],

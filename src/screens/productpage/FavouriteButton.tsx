@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { physicalLeft } from '@/ui/physicalLeft';
+
 interface Props {
   marked: boolean;
   onPress: () => void;
@@ -13,7 +15,7 @@ export function FavouriteButton({ marked, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={marked ? 'في المفضلة، اضغط للإزالة' : 'ليس في المفضلة، اضغط للإضافة'}
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, physicalLeft(12)]}
       testID="favourite-toggle"
     >
       <MaterialCommunityIcons name={marked ? 'heart' : 'heart-outline'} size={24} color="#757575" />
@@ -25,8 +27,7 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     top: 12,
-    // The left-hand corner whatever the direction of the layout.
-    left: 12,
+    // The left-hand corner whatever the direction of the layout: physicalLeft(12).
     width: 44,
     height: 44,
     borderRadius: 22,

@@ -179,6 +179,20 @@ describe('the profile page', () => {
       expect(mockRestart).toHaveBeenCalledTimes(1);
     });
 
+    it('says it failed when nobody is signed in any more, and does not restart', async () => {
+      await askToDelete();
+      // Signed out elsewhere while the page was open.
+      mockAuthState.currentUser = null;
+      await act(async () => fireEvent.press(screen.getByText('نعم')));
+      expect(
+        await screen.findByText(
+          'تعذر حذف الحساب، لم يعد الحساب مسجلاً على هذا الجهاز. سجّل الدخول ثم احذف الحساب.',
+        ),
+      ).toBeTruthy();
+      expect(signOut).not.toHaveBeenCalled();
+      expect(mockRestart).not.toHaveBeenCalled();
+    });
+
     it('says so when the deletion fails otherwise, and stays signed in', async () => {
       jest.mocked(deleteUser).mockRejectedValueOnce({ code: 'auth/network-request-failed' });
       await askToDelete();

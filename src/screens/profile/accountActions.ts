@@ -9,16 +9,23 @@ export function signOutAndRestart(auth: Pick<AuthService, 'signOut'>, restart: (
   restart();
 }
 
-export type DeletionOutcome = 'deleted' | 'requires-recent-login' | 'failed';
+export type DeletionOutcome = 'deleted' | 'requires-recent-login' | 'no-account' | 'failed';
 
 /**
  * Deletes the Firebase account; once it is gone, signs out and restarts.
- * A failure leaves the shopper signed in, on the page, and is told apart.
+ * A failure leaves the shopper on the page, and is told apart. With nobody
+ * signed in any more (signed out elsewhere, the sign-in expired) there is no
+ * account to delete: the platform would do nothing and report no error, so
+ * that is a failure too, not a deletion.
  */
 export async function deleteAccountAndRestart(
-  auth: Pick<AuthService, 'deleteAccount' | 'signOut'>,
+  auth: Pick<AuthService, 'currentUser' | 'deleteAccount' | 'signOut'>,
   restart: () => void,
 ): Promise<DeletionOutcome> {
+  if (auth.currentUser() === null) {
+    debugLog('Account deletion asked with nobody signed in');
+    return 'no-account';
+  }
   try {
     await auth.deleteAccount();
   } catch (error) {
@@ -32,5 +39,6 @@ export async function deleteAccountAndRestart(
 export const deletionMessages: Record<Exclude<DeletionOutcome, 'deleted'>, string> = {
   'requires-recent-login':
     'لحماية حسابك يجب تسجيل الدخول من جديد قبل حذفه، سجّل الدخول ثم احذف الحساب.',
+  'no-account': 'تعذر حذف الحساب، لم يعد الحساب مسجلاً على هذا الجهاز. سجّل الدخول ثم احذف الحساب.',
   failed: 'تعذر حذف الحساب، تحقق من الاتصال وحاول مرة أخرى.',
 };
