@@ -5,14 +5,20 @@
 # inlined EXPO_PUBLIC_* values of an earlier one. The fixed addresses keep the
 # cache warm from one run to the next. Neither bundle may hold the phones'
 # push code either.
+#
+# The builds are plain exports without minifying (a few times faster than
+# scripts/build-web.sh, whose tree shaking minifies the whole bundle again):
+# the values are inlined, and cached, by the same transform either way.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 WORK="$(mktemp -d)"
 trap 'rm -rf "$WORK"' EXIT
 FIRST=http://first.example/public SECOND=http://second.example/public
 
+export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+
 build() { # address folder
-  EXPO_PUBLIC_BASE_ADDRESS="$1" bash scripts/build-web.sh "$2" >"$2.log" 2>&1 || {
+  EXPO_PUBLIC_BASE_ADDRESS="$1" npx expo export --platform web --no-minify --output-dir "$2" >"$2.log" 2>&1 || {
     cat "$2.log"
     exit 1
   }
