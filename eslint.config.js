@@ -13,10 +13,4 @@ module.exports = defineConfig([
     files: ['*.config.js', 'scripts/**/*.js'],
     languageOptions: { globals: globals.node },
   },
-  {
-    rules: {
-      // Platform modules exist only as .native/.web pairs, which the bundler picks.
-      'import/no-unresolved': ['error', { ignore: ['^@/platform/'] }],
-    },
-  },
 ]);

@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/main';
+import { registerBackgroundMessages } from './src/platform/backgroundMessages';
 import { sharedChunk } from './src/platform/sharedChunk';
 
 // Before any later screen can be asked for.
 sharedChunk.install();
+// Before the root component, as push messages in the background need.
+registerBackgroundMessages();
 registerRootComponent(App);

@@ -1,6 +1,7 @@
 // Plain logic (no React Native) runs in Node; screens and platform code run
-// once for iOS and once for Android so the .native variants are exercised.
-// The web variants are exercised by the browser journeys in e2e/.
+// once for iOS and once for Android, on the phones' side of each platform pair
+// (x.ts, not x.web.ts). The node project resolves x.web.ts first, as the web
+// bundle does; the web screens are exercised by the browser journeys in e2e/.
 const {
   getNodePreset,
   getIOSPreset,

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Proves the Android and iOS projects generate from app.config.ts, offline,
-# in a throwaway copy of the tracked files (with demo Firebase files).
+# in a throwaway copy of the tracked files (with demo Firebase files), with
+# what push notifications need on each phone.
 set -euo pipefail
 ROOT="$(cd "$(dirname "$0")/.." && pwd)"
 WORK="$(mktemp -d)"
@@ -34,4 +35,26 @@ grep -q "applicationId '$PKG'" android/app/build.gradle || fail "Android package
 grep -q "com.google.gms.google-services" android/app/build.gradle || fail "Firebase on Android"
 grep -rq "ExpoLocalization_forcesRTL" ios/*/Info.plist || fail "iOS forced RTL"
 grep -rqF "PRODUCT_BUNDLE_IDENTIFIER = \"$BUNDLE\";" ios/*.xcodeproj/project.pbxproj || fail "iOS bundle id"
+
+# Push. Android 13 and later: the permission the app asks for.
+MANIFEST=android/app/src/main/AndroidManifest.xml
+grep -q '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>' "$MANIFEST" ||
+  fail "Android: no POST_NOTIFICATIONS permission"
+# Exactly one receiver of Firebase messages once Gradle merges the libraries' manifests.
+SERVICES="$(npx tsx "$ROOT/scripts/messagingServices.ts" "$MANIFEST")"
+[ "$SERVICES" = "io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService" ] ||
+  fail "Android: Firebase messages go to: ${SERVICES//$'\n'/, }"
+# iOS: the push entitlement per build profile, and background delivery.
+plist() { # file key: prints the value (an array one item a line)
+  node -e 'const p = require("@expo/plist").default, v = p.parse(require("fs").readFileSync(process.argv[1], "utf8"))[process.argv[2]];
+    console.log([].concat(v ?? []).join("\n"))' "$@"
+}
+ENTITLEMENTS="$(ls ios/*/*.entitlements)"
+[ "$(plist "$ENTITLEMENTS" aps-environment)" = development ] || fail "iOS: aps-environment is not development"
+plist ios/*/Info.plist UIBackgroundModes | grep -qx remote-notification || fail "iOS: no remote-notification background mode"
+# A store build over the same ios/ folder gets the production environment.
+EAS_BUILD_PROFILE=production EXPO_OFFLINE=1 CI=1 npx expo prebuild --platform ios --no-install >prebuild.log 2>&1 ||
+  { cat prebuild.log; exit 1; }
+[ "$(plist "$ENTITLEMENTS" aps-environment)" = production ] || fail "iOS: aps-environment is not production for the production profile"
 echo "prebuild: Android and iOS projects generate (package $PKG, bundle $BUNDLE, right to left)"
+echo "prebuild: push set up (POST_NOTIFICATIONS, one Firebase messaging service, aps-environment per profile, remote-notification)"

@@ -1,11 +1,15 @@
-// The platform-pair convention: a module with a .native or .web variant is a
-// pair (or more) of files that satisfy one shared type, so no side can drift
-// unchecked. For every pair:
+// The platform-pair convention: a module that differs between the phones and
+// the web is `x.ts` (or `x.tsx`) for the phones beside `x.web.ts(x)` for the
+// web, and both satisfy one type from a `.types` module (`x.types.ts`), so no
+// side can drift unchecked. Imports name the pair's shared path (`@/platform/x`)
+// and the bundler picks the side. For every pair:
 //   - each name that more than one side exports is declared on each side as
 //     `export const NAME = … satisfies TYPE`, with the same TYPE everywhere,
 //     imported from a `.types` module (or re-exported from one same module);
 //   - a name only some sides export is never imported through the pair's
 //     shared path (that import would break on the other platform).
+// Sides of another kind (`x.native.ts`, `x.ios.ts`, `x.android.ts`) are
+// refused, and so is a web side without its phones' side.
 //
 //   npx tsx scripts/platformPairs.ts   (prints the faults; exit 1 if any)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,7 +19,9 @@ import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE = /\.(tsx?)$/;
-const VARIANT = /\.(native|web)$/;
+const WEB = /\.web$/;
+/** Platform suffixes outside the convention. */
+const REFUSED = /\.(native|ios|android)$/;
 
 export interface PairMember {
   file: string;
@@ -41,7 +47,7 @@ function listSources(dir: string, out: string[] = []): string[] {
 
 /** "src/ui/FitText.web.tsx" → "src/ui/FitText". */
 export function baseOf(file: string): string {
-  return file.replace(SOURCE, '').replace(VARIANT, '');
+  return file.replace(SOURCE, '').replace(WEB, '');
 }
 
 function hasExport(node: ts.Node): boolean {
@@ -143,7 +149,12 @@ export function pairFaults(members: PairMember[], importedNames: ReadonlySet<str
 }
 
 /** Names imported, anywhere in `files`, through the path that resolves to `base`. */
-function namesImportedThrough(base: string, files: string[], texts: Map<string, string>) {
+function namesImportedThrough(
+  base: string,
+  files: string[],
+  texts: Map<string, string>,
+  srcDir: string,
+) {
   const names = new Set<string>();
   const pattern = /import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+'([^']+)'/g;
   for (const file of files) {
@@ -151,7 +162,7 @@ function namesImportedThrough(base: string, files: string[], texts: Map<string, 
     for (const match of texts.get(file)!.matchAll(pattern)) {
       const spec = match[2]!;
       const target = spec.startsWith('@/')
-        ? path.join(ROOT, 'src', spec.slice(2))
+        ? path.join(srcDir, spec.slice(2))
         : spec.startsWith('.')
           ? path.resolve(path.dirname(file), spec)
           : undefined;
@@ -168,7 +179,7 @@ function namesImportedThrough(base: string, files: string[], texts: Map<string, 
   return names;
 }
 
-/** Every fault of the convention under `dir`. */
+/** Every fault of the convention under `dir`, the folder that `@/` names. */
 export function checkPlatformPairs(dir = path.join(ROOT, 'src')): string[] {
   const files = listSources(dir);
   const texts = new Map(files.map((f) => [f, readFileSync(f, 'utf8')]));
@@ -177,18 +188,27 @@ export function checkPlatformPairs(dir = path.join(ROOT, 'src')): string[] {
     const base = baseOf(file);
     groups.set(base, [...(groups.get(base) ?? []), file]);
   }
-  const faults: string[] = [];
+  const rel = (f: string) => path.relative(path.dirname(dir), f);
+  const faults: string[] = files
+    .filter((f) => REFUSED.test(f.replace(SOURCE, '')))
+    .map((f) => `${rel(f)}: the phones' side of a pair is the plain file, ${rel(plainOf(f))}`);
   for (const [base, group] of groups) {
-    if (!group.some((f) => VARIANT.test(f.replace(SOURCE, '')))) continue;
-    const rel = (f: string) => path.relative(ROOT, f);
-    if (group.length < 2) {
-      faults.push(`${rel(group[0]!)} has no other side`);
+    const web = group.filter((f) => WEB.test(f.replace(SOURCE, '')));
+    if (web.length === 0) continue;
+    if (group.length === web.length) {
+      faults.push(`${web.map(rel).join(', ')} has no phones' side (${rel(base)}.ts or .tsx)`);
       continue;
     }
     const members = group.map((f) => ({ file: rel(f), exports: readExports(texts.get(f)!, f) }));
-    faults.push(...pairFaults(members, namesImportedThrough(base, files, texts)));
+    faults.push(...pairFaults(members, namesImportedThrough(base, files, texts, dir)));
   }
   return faults;
+}
+
+/** "src/platform/auth.native.ts" → "src/platform/auth.ts". */
+function plainOf(file: string): string {
+  const ext = SOURCE.exec(file)![0];
+  return file.replace(SOURCE, '').replace(REFUSED, '') + ext;
 }
 
 if (require.main === module) {

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Installs what is missing, then runs every check: types, lint, format, the
-# native projects and bundles, the jest projects (Node, iOS, Android) and the
-# browser journeys. Stops what it started, however it ends.
+# native projects and bundles, the build settings, the jest projects (Node,
+# iOS, Android) and the browser journeys. Stops what it started, however it ends.
 source "$(dirname "$0")/lib.sh"
 E2E_PORT="${E2E_PORT:-8190}"
 trap_services
@@ -20,6 +20,8 @@ log "Native projects generate (expo prebuild, offline)"
 bash scripts/check-prebuild.sh
 log "Native JavaScript bundles (Android and iOS, Hermes bytecode, offline)"
 bash scripts/build-native.sh
+log "Each build holds its own settings (two web builds in a row)"
+bash scripts/check-build-settings.sh
 log "Unit and screen tests (jest)"
 mkdir -p test-results
 npx jest --ci --json --outputFile=test-results/jest.json

@@ -1,5 +1,6 @@
 // Test double of native Firebase Cloud Messaging: tests set the launch message
-// and the permission answer, and open notifications with `mockMessaging.open`.
+// and open notifications with `mockMessaging.open`. The permission is asked
+// through expo-notifications (its own double).
 type Message = { messageId?: string; data?: Record<string, unknown> };
 
 const openedListeners = new Set<(message: Message) => void>();
@@ -14,7 +15,6 @@ export const AuthorizationStatus = {
 
 export const mockMessaging = {
   initial: null as Message | null,
-  permission: AuthorizationStatus.AUTHORIZED as number,
   /** A notification tapped while the app runs in the background. */
   open(message: Message) {
     openedListeners.forEach((listener) => listener(message));
@@ -22,7 +22,6 @@ export const mockMessaging = {
   listenerCount: () => openedListeners.size,
   reset() {
     this.initial = null;
-    this.permission = AuthorizationStatus.AUTHORIZED;
     openedListeners.clear();
   },
 };
@@ -38,5 +37,7 @@ export const onNotificationOpenedApp = jest.fn(
   },
 );
 export const subscribeToTopic = jest.fn(async () => {});
-export const requestPermission = jest.fn(async () => mockMessaging.permission);
+// As on Android: "authorised" without asking anyone.
+export const requestPermission = jest.fn(async () => AuthorizationStatus.AUTHORIZED);
+export const setBackgroundMessageHandler = jest.fn();
 export const getToken = jest.fn(async () => 'device-token');

@@ -1,14 +1,15 @@
-// Web and tests: analytics cannot be reached from here, so screen views are
-// kept in memory (tests read them from this module).
+import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+
 import { debugLog } from '@/log';
 
 import type { Analytics } from './analytics.types';
 
-export const reportedScreenViews: string[] = [];
-
 export const analytics = {
   async logScreenView(screenName) {
-    reportedScreenViews.push(screenName);
-    debugLog('screen view', screenName);
+    try {
+      await logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName });
+    } catch (error) {
+      debugLog('Analytics screen view failed', error);
+    }
   },
 } satisfies Analytics;

@@ -1,13 +1,12 @@
 import {
-  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
   getToken,
   onNotificationOpenedApp,
-  requestPermission,
   subscribeToTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications';
 
 import type { MessagingService, PushMessage } from './messaging.types';
 
@@ -32,17 +31,25 @@ export const messagingService = {
   async subscribeToTopic(topic) {
     await subscribeToTopic(getMessaging(), topic);
   },
+  // Firebase's own request answers "authorised" on Android without asking;
+  // expo-notifications asks both systems (POST_NOTIFICATIONS on Android 13
+  // and later) and gives their real answer. "granted" is a full permission on
+  // both (on iOS: authorised, not provisional). Once refused for good, asking
+  // again would show nothing.
   async requestPermission() {
-    const status = await requestPermission(getMessaging(), {
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
+    const current = await getPermissionsAsync();
+    if (current.granted || !current.canAskAgain) return current.granted;
+    const answer = await requestPermissionsAsync({
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        allowDisplayInCarPlay: false,
+        allowCriticalAlerts: false,
+        allowProvisional: false,
+      },
     });
-    return status === AuthorizationStatus.AUTHORIZED;
+    return answer.granted;
   },
   async fetchToken() {
     return getToken(getMessaging());
