@@ -6,6 +6,7 @@ import { describeNetworkError } from '@/network/errors';
 import { useBanners, useShops } from '@/query/shops';
 import { useNotificationLog } from '@/screens/home/useNotifications';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { OfflineNote, useOfflineSince } from '@/ui/OfflineNote';
 import { TextButton } from '@/ui/TextButton';
 import { Loading } from '@/ui/Loading';
 import { colors, fontFamilies } from '@/ui/theme';
@@ -38,9 +39,12 @@ export function ShopSelection() {
   };
 
   const loading = shops.isPending || (shops.isFetching && (shops.data?.length ?? 0) === 0);
+  // Shops kept from before stay on show when their refresh fails, with a quiet line.
+  const shown = (shops.data?.length ?? 0) > 0;
+  const offlineSince = useOfflineSince(shops);
   let body;
   // A search does not need the shops: their failure is told outside search mode.
-  if (shops.isError && !shops.isFetching && !state.searching) {
+  if (shops.isError && !shops.isFetching && !state.searching && !shown) {
     body = (
       <LoadFailed
         message={describeNetworkError(shops.error)}
@@ -95,6 +99,9 @@ export function ShopSelection() {
         onSearch={selectionState.searchNow}
         onCart={() => navigation.dispatch(StackActions.push('CartPage'))}
       />
+      {shown && !state.searching && offlineSince !== undefined && (
+        <OfflineNote updatedAt={offlineSince} />
+      )}
       {body}
     </View>
   );

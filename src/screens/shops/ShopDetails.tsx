@@ -6,11 +6,13 @@ import { ProductGrid } from '@/components/product/ProductGrid';
 import type { Product, ShopModel } from '@/models';
 import { usePageNavigation, usePageParams, useRebuildAll } from '@/navigation/hooks';
 import { describeNetworkError } from '@/network/errors';
+import { isFromEarlierRun } from '@/query/keptPersistence';
 import { useSearch, type SearchRequest } from '@/query/search';
 import { shopKeys } from '@/query/shops';
 import { useShopProducts } from '@/query/shopProducts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
+import { OfflineNote, useOfflineSince } from '@/ui/OfflineNote';
 import { TabPages } from '@/ui/TabPages';
 import { colors } from '@/ui/theme';
 
@@ -50,10 +52,14 @@ export function ShopDetails() {
     '';
 
   const source = request ? search : shop;
+  // The products kept from an earlier visit show while they are asked for again.
+  const kept = source.data !== undefined && isFromEarlierRun(source.dataUpdatedAt);
+  const offlineSince = useOfflineSince(source);
+  const waiting = (source.isFetching && !kept) || source.isPending;
   let body;
-  if (source.isFetching || source.isPending) {
+  if (waiting) {
     body = <Loading />;
-  } else if (source.isError) {
+  } else if (source.isError && source.data === undefined) {
     body = (
       <LoadFailed
         message={describeNetworkError(source.error)}
@@ -97,6 +103,7 @@ export function ShopDetails() {
         }}
         onSearch={() => setRequest({ term: text, run: ++searches.current })}
       />
+      {!waiting && offlineSince !== undefined && <OfflineNote updatedAt={offlineSince} />}
       {body}
     </View>
   );
