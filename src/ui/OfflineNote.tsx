@@ -34,10 +34,12 @@ export function OfflineNote({ updatedAt }: { updatedAt: number }) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.quietBand, paddingVertical: 4, paddingHorizontal: 12 },
+  band: { backgroundColor: colors.quietBand, paddingVertical: 2, paddingHorizontal: 12 },
   text: {
     fontFamily: fontFamilies.regular,
     fontSize: 13,
+    // Room above the letters: one line is clipped to its box, marks (the madda of آ) included.
+    lineHeight: 22,
     color: colors.muted,
     textAlign: 'center',
   },
