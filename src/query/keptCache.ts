@@ -211,6 +211,93 @@ export function createKeptCache(options: KeptCacheOptions) {
     return stringifyJson({ buster, timestamp });
   }
 
+  /** Reads a stored text, pausing (yield) after each entry. */
+  function* reading(text: string): Generator<void, PersistedClient> {
+    entries.clear();
+    const lines = text.split('\n');
+    const none = (buster: string, timestamp: number): PersistedClient => ({
+      buster,
+      timestamp,
+      clientState: { queries: [], mutations: [] },
+    });
+    let head;
+    try {
+      head = parseJson(lines[0]!);
+    } catch {
+      return none('', 0);
+    }
+    if (!isJsonObject(head) || typeof head.timestamp !== 'number') return none('', 0);
+    const buster = typeof head.buster === 'string' ? head.buster : '';
+    if (buster !== options.version) return none(buster, head.timestamp);
+
+    const at = now();
+    const refs: Entry[] = [];
+    for (const text of lines.slice(1)) {
+      try {
+        const tab = text.indexOf('\t');
+        const meta = parseJson(tab < 0 ? text : text.slice(0, tab));
+        if (!isJsonObject(meta) || !Array.isArray(meta.key) || typeof meta.at !== 'number') {
+          throw new TypeError('a kept entry without its key or time');
+        }
+        const key = meta.key as QueryKey;
+        const kind = keptKindOf(key);
+        if (kind === undefined || at - meta.at > options.maxAgeMs) continue;
+        const entry: Entry = {
+          key,
+          hash: hashKey(key),
+          kind,
+          data: undefined,
+          at: meta.at,
+          bytes: 0,
+        };
+        entry.bytes = utf8Bytes(text) + 1;
+        if (typeof meta.ref === 'number') {
+          refs.push({ ...entry, ref: meta.ref });
+          continue;
+        }
+        const form = String(meta.form) as RecordsForm;
+        const dataText = text.slice(tab + 1);
+        entry.data = readRecords(form, parseJson(dataText));
+        entry.written = { form, text: dataText, bytes: utf8Bytes(dataText) };
+        if (form === 'products') {
+          entry.written.ids = new Set((entry.data as Product[]).map((p) => p.id));
+        }
+        if (typeof entry.data === 'object' && entry.data !== null) {
+          lists.set(entry.data, entry.written);
+        }
+        entries.set(entry.hash, entry);
+      } catch (error) {
+        debugLog('A kept answer could not be read; it is left out', error);
+      }
+      yield;
+    }
+    // A product page's record is the same record as in its newest list.
+    const byId = new Map<number, Product>();
+    for (const entry of [...entries.values()].sort((a, b) => a.at - b.at)) {
+      if (entry.written?.form === 'products') {
+        for (const product of entry.data as Product[]) byId.set(product.id, product);
+      }
+    }
+    for (const ref of refs) {
+      const product = byId.get(ref.ref!);
+      if (product) entries.set(ref.hash, { ...ref, data: product });
+    }
+
+    return {
+      buster,
+      timestamp: head.timestamp,
+      clientState: {
+        mutations: [],
+        queries: [...entries.values()].map((entry) => ({
+          queryKey: entry.key,
+          queryHash: entry.hash,
+          state: restoredState(entry.data, entry.at),
+          dehydratedAt: entry.at,
+        })),
+      },
+    };
+  }
+
   return {
     /** Which queries a save looks at: kept kinds that hold data (also after a failed refresh). */
     shouldKeep(query: Query): boolean {
@@ -235,93 +322,23 @@ export function createKeptCache(options: KeptCacheOptions) {
     },
 
     /**
-     * The queries of a stored text, with their records rebuilt. A text of
+     * The queries of a stored text, with their records rebuilt, an entry at a
+     * time, each in a task of its own (so the splash keeps moving). A text of
      * another version (or one that cannot be read) gives none, and the
      * restore then removes it; an entry that cannot be read is left out.
      */
-    deserialize(text: string): PersistedClient {
-      entries.clear();
-      const lines = text.split('\n');
-      const none = (buster: string, timestamp: number): PersistedClient => ({
-        buster,
-        timestamp,
-        clientState: { queries: [], mutations: [] },
-      });
-      let head;
-      try {
-        head = parseJson(lines[0]!);
-      } catch {
-        return none('', 0);
+    async deserialize(text: string): Promise<PersistedClient> {
+      const read = reading(text);
+      for (let step = read.next(); ; step = read.next()) {
+        if (step.done) return step.value;
+        await new Promise((resolve) => setTimeout(resolve, 0));
       }
-      if (!isJsonObject(head) || typeof head.timestamp !== 'number') return none('', 0);
-      const buster = typeof head.buster === 'string' ? head.buster : '';
-      if (buster !== options.version) return none(buster, head.timestamp);
+    },
 
-      const at = now();
-      const refs: Entry[] = [];
-      for (const text of lines.slice(1)) {
-        try {
-          const tab = text.indexOf('\t');
-          const meta = parseJson(tab < 0 ? text : text.slice(0, tab));
-          if (!isJsonObject(meta) || !Array.isArray(meta.key) || typeof meta.at !== 'number') {
-            throw new TypeError('a kept entry without its key or time');
-          }
-          const key = meta.key as QueryKey;
-          const kind = keptKindOf(key);
-          if (kind === undefined || at - meta.at > options.maxAgeMs) continue;
-          const entry: Entry = {
-            key,
-            hash: hashKey(key),
-            kind,
-            data: undefined,
-            at: meta.at,
-            bytes: 0,
-          };
-          entry.bytes = utf8Bytes(text) + 1;
-          if (typeof meta.ref === 'number') {
-            refs.push({ ...entry, ref: meta.ref });
-            continue;
-          }
-          const form = String(meta.form) as RecordsForm;
-          const dataText = text.slice(tab + 1);
-          entry.data = readRecords(form, parseJson(dataText));
-          entry.written = { form, text: dataText, bytes: utf8Bytes(dataText) };
-          if (form === 'products') {
-            entry.written.ids = new Set((entry.data as Product[]).map((p) => p.id));
-          }
-          if (typeof entry.data === 'object' && entry.data !== null) {
-            lists.set(entry.data, entry.written);
-          }
-          entries.set(entry.hash, entry);
-        } catch (error) {
-          debugLog('A kept answer could not be read; it is left out', error);
-        }
-      }
-      // A product page's record is the same record as in its newest list.
-      const byId = new Map<number, Product>();
-      for (const entry of [...entries.values()].sort((a, b) => a.at - b.at)) {
-        if (entry.written?.form === 'products') {
-          for (const product of entry.data as Product[]) byId.set(product.id, product);
-        }
-      }
-      for (const ref of refs) {
-        const product = byId.get(ref.ref!);
-        if (product) entries.set(ref.hash, { ...ref, data: product });
-      }
-
-      return {
-        buster,
-        timestamp: head.timestamp,
-        clientState: {
-          mutations: [],
-          queries: [...entries.values()].map((entry) => ({
-            queryKey: entry.key,
-            queryHash: entry.hash,
-            state: restoredState(entry.data, entry.at),
-            dehydratedAt: entry.at,
-          })),
-        },
-      };
+    /** The same, in one go. */
+    deserializeNow(text: string): PersistedClient {
+      const read = reading(text);
+      for (let step = read.next(); ; step = read.next()) if (step.done) return step.value;
     },
   };
 }
