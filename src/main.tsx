@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
@@ -7,6 +6,7 @@ import { debugLog } from '@/log';
 import { firebaseCore } from '@/platform/firebase';
 import { applyRightToLeft } from '@/platform/rtl';
 import { queryClient } from '@/query/client';
+import { KeptQueriesProvider, restoreKeptQueries } from '@/shell/KeptQueries';
 import { MyAppRoot } from '@/shell/MyApp';
 import { endPageSplash } from '@/shell/pageSplash';
 import { RestartHost } from '@/shell/RestartHost';
@@ -30,6 +30,9 @@ export function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let current = true;
+    // What the device kept is read meanwhile; the first screens wait for it,
+    // not the splash.
+    void restoreKeptQueries(queryClient);
     startUp().then(
       () => current && setReady(true),
       (error: unknown) => {
@@ -45,10 +48,10 @@ export function App() {
   }, []);
   if (!ready) return null;
   return (
-    <QueryClientProvider client={queryClient}>
+    <KeptQueriesProvider client={queryClient}>
       <RestartHost>
         <MyAppRoot />
       </RestartHost>
-    </QueryClientProvider>
+    </KeptQueriesProvider>
   );
 }

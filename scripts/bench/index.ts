@@ -4,6 +4,7 @@ import { runCartWebBench } from './cartWeb';
 import { runCheckoutBench } from './checkout';
 import { runDecodeBench } from './decode';
 import { runHermesBench } from './hermes';
+import { runHermesKeptBench } from './hermesKept';
 import { runNetworkBench } from './network';
 import { runProductPageBench } from './productPage';
 import { runStoreBench } from './store';
@@ -14,6 +15,8 @@ async function main() {
   console.table(await runDecodeBench());
   console.log("\n# The same in Hermes, the phones' engine");
   console.table(runHermesBench());
+  console.log('\n# The last shops kept on the phone, in Hermes: saved, and restored at start');
+  console.table(runHermesKeptBench());
   console.log('\n# Encoding the form of a 100-line order');
   console.table(runNetworkBench());
   console.log('\n# getCartItems over 200 stored lines');

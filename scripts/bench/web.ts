@@ -2,11 +2,12 @@
 // 1.6 Mbps network and the cache off, against the stand-in backend, which
 // serves the build compressed. Figures: when the logo is first painted, when
 // the home screen shows (both from navigation start) and the bytes on the
-// wire before it.
+// wire before it; then a repeat start without the backend (offline.ts).
 //
 //   npx tsx scripts/bench/web.ts [--no-build]
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { runOfflineStartBench } from './offline';
 import { median } from './stats';
 import { ensureWebBuild, launchChromium, startStandIn } from './support';
 
@@ -19,6 +20,20 @@ export const slowPhone = {
   downloadBytesPerSecond: (1.6e6 / 8) * 0.9, // less what TCP and HTTP framing take
   uploadBytesPerSecond: (750e3 / 8) * 0.9,
 };
+
+/** Puts the slow phone's CPU and network on a page, with the browser's cache off. */
+export async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: slowPhone.latencyMs,
+    downloadThroughput: slowPhone.downloadBytesPerSecond,
+    uploadThroughput: slowPhone.uploadBytesPerSecond,
+  });
+}
 
 interface Run {
   logoPaintMs: number;
@@ -36,10 +51,12 @@ export async function runWebBench(runs = 5): Promise<Record<string, number | str
     await measure(browser, origin);
     const results: Run[] = [];
     for (let i = 0; i < runs; i++) results.push(await measure(browser, origin));
+    const offline = await runOfflineStartBench(browser, origin, slowDown, runs);
     return {
       'logo first painted (ms, median)': Math.round(median(results.map((r) => r.logoPaintMs))),
       'home visible (ms, median)': Math.round(median(results.map((r) => r.homeMs))),
       'bytes before home (KB)': Math.round(median(results.map((r) => r.bytesBeforeHome)) / 1024),
+      ...offline,
       profile: `${slowPhone.cpuSlowdown}x CPU, ${slowPhone.latencyMs} ms, 1.6 Mbps, cache off`,
       runs,
     };
@@ -74,16 +91,7 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
         attributeFilter: ['hidden'],
       });
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: slowPhone.latencyMs,
-      downloadThroughput: slowPhone.downloadBytesPerSecond,
-      uploadThroughput: slowPhone.uploadBytesPerSecond,
-    });
+    await slowDown(context, page);
     await page.goto(origin + '/');
     await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForFunction(() => '__homeAt' in window);

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { real } from '@/json';
 import { buildCartLine, DeviceStore, readCartLines, writeCartLine } from '@/store';
 
+import { KEPT_QUERIES_KEY } from './queryStorage.types';
 import {
   createAsyncStorageKeyValue,
   decodeStoredValue,
@@ -64,6 +65,16 @@ describe('AsyncStorage backing', () => {
     expect(await second.get('local_gender')).toBe('true');
     const [read] = await readCartLines(second);
     expect(read?.price).toEqual(real(3));
+  });
+
+  it('does not list or load the query cache’s kept answers, stored beside its keys', async () => {
+    await AsyncStorage.setItem(KEPT_QUERIES_KEY, '{"buster":"1"}');
+    await AsyncStorage.setItem('variant31', 's{}');
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    const store = new DeviceStore(createAsyncStorageKeyValue());
+    expect(await store.keys()).toEqual(['variant31']);
+    expect(getItem).not.toHaveBeenCalledWith(KEPT_QUERIES_KEY);
+    getItem.mockRestore();
   });
 
   it('removes keys from the device', async () => {

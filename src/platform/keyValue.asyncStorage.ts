@@ -6,6 +6,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValue, KeyValueStore } from './keyValue';
+import { KEPT_QUERIES_KEY } from './queryStorage.types';
 
 export function encodeStoredValue(value: KeyValue): string {
   if (typeof value === 'boolean') return value ? 'b1' : 'b0';
@@ -29,7 +30,9 @@ export interface TextStorage {
 
 export function createAsyncStorageKeyValue(storage: TextStorage = AsyncStorage): KeyValueStore {
   return {
-    getAllKeys: () => storage.getAllKeys(),
+    // The query cache's kept answers share AsyncStorage on the phones; they are
+    // not the device store's (which reads every key it lists at start).
+    getAllKeys: async () => (await storage.getAllKeys()).filter((key) => key !== KEPT_QUERIES_KEY),
     async getItem(key) {
       const raw = await storage.getItem(key);
       return raw === null ? null : decodeStoredValue(raw);

@@ -1,8 +1,8 @@
-import type { UseQueryResult } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager, type UseQueryResult } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ConnectionError } from '@/network/errors';
+import { ConnectionError, HttpStatusError } from '@/network/errors';
 
 import { QueryView } from './QueryView';
 
@@ -10,10 +10,15 @@ type State = Partial<UseQueryResult<string[]>>;
 
 const failed = new ConnectionError('failed', 'http://backend.test/public/api/shops');
 
-function draw(state: State) {
+function draw(state: State, offlineNote?: boolean) {
   const query = { refetch: jest.fn(), ...state } as unknown as UseQueryResult<string[]>;
   render(
-    <QueryView query={query} isEmpty={(list) => list.length === 0} empty={<Text>لا يوجد شيء</Text>}>
+    <QueryView
+      query={query}
+      isEmpty={(list) => list.length === 0}
+      empty={<Text>لا يوجد شيء</Text>}
+      offlineNote={offlineNote}
+    >
       {(list) => <Text>{list.join('،')}</Text>}
     </QueryView>,
   );
@@ -36,5 +41,55 @@ describe('QueryView draws every loading screen by one rule', () => {
     const query = draw({ isPending: false, isError: true, error: failed, data: undefined });
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(query.refetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('QueryView over what it has while the server cannot be reached', () => {
+  // 09:05 today, on the device's clock.
+  const updatedAt = new Date(new Date().setHours(9, 5, 0, 0)).getTime();
+  const note = () => screen.queryByTestId('offline-note');
+
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  it.each<[string, State, boolean]>([
+    ['a refresh that could not connect', { isError: true, error: failed, data: ['عطر'] }, true],
+    [
+      'a kept empty list whose refresh could not connect',
+      { isError: true, error: failed, data: [] },
+      true,
+    ],
+    [
+      'a refresh the server failed',
+      { isError: true, error: new HttpStatusError(500, 'u'), data: ['عطر'] },
+      false,
+    ],
+    ['a refresh that worked', { isError: false, error: null, data: ['عطر'] }, false],
+  ])('%s', (_name, state, quiet) => {
+    draw({ ...state, dataUpdatedAt: updatedAt });
+    if (quiet) expect(note()).toHaveTextContent('غير متصل — آخر تحديث 09:05');
+    else expect(note()).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('says so while the device is offline, and stops when it is back', () => {
+    draw({ isError: false, error: null, data: ['عطر'], dataUpdatedAt: updatedAt });
+    expect(note()).toBeNull();
+    act(() => onlineManager.setOnline(false));
+    expect(note()).toHaveTextContent('غير متصل — آخر تحديث 09:05');
+    expect(screen.getByText('عطر')).toBeTruthy();
+    act(() => onlineManager.setOnline(true));
+    expect(note()).toBeNull();
+  });
+
+  it('with nothing to show, offline is still a failure with a retry', () => {
+    act(() => onlineManager.setOnline(false));
+    draw({ isError: true, error: failed, data: undefined });
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(note()).toBeNull();
+  });
+
+  it('leaves the line out when told', () => {
+    draw({ isError: true, error: failed, data: ['عطر'], dataUpdatedAt: updatedAt }, false);
+    expect(note()).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { describeNetworkError } from '@/network/errors';
 
 import { LoadFailed } from './LoadFailed';
 import { Loading } from './Loading';
+import { OfflineNote, useOfflineSince } from './OfflineNote';
 
 interface Props<T> {
   query: UseQueryResult<T>;
@@ -14,6 +15,12 @@ interface Props<T> {
   isEmpty?: (data: T) => boolean;
   /** Drawn while the first answer is awaited (the loading mark by default). */
   pending?: ReactNode;
+  /**
+   * Over what is shown while the server cannot be reached (offline, or the
+   * refresh could not connect): a quiet line with the time of the last
+   * update. On unless told; a view inside another that says it already sets false.
+   */
+  offlineNote?: boolean;
 }
 
 /**
@@ -21,8 +28,18 @@ interface Props<T> {
  * what is shown stays while it is fetched again (also when that fails); with
  * nothing to show yet, the first load draws the loading mark and a failure the
  * Arabic message with a retry; an empty answer (a refusal too) the empty state.
+ * What is shown while the server cannot be reached (kept from an earlier run,
+ * say) carries a quiet line saying so, with the time of its last update.
  */
-export function QueryView<T>({ query, children, empty, isEmpty, pending }: Props<T>) {
+export function QueryView<T>({
+  query,
+  children,
+  empty,
+  isEmpty,
+  pending,
+  offlineNote = true,
+}: Props<T>) {
+  const offlineSince = useOfflineSince(query);
   if (query.data === undefined) {
     if (query.isError) {
       return (
@@ -34,6 +51,13 @@ export function QueryView<T>({ query, children, empty, isEmpty, pending }: Props
     }
     return <>{pending ?? <Loading />}</>;
   }
-  if (empty !== undefined && isEmpty?.(query.data)) return <>{empty}</>;
-  return <>{children(query.data)}</>;
+  const note =
+    offlineNote && offlineSince !== undefined ? <OfflineNote updatedAt={offlineSince} /> : null;
+  const shown = empty !== undefined && isEmpty?.(query.data) ? empty : children(query.data);
+  return (
+    <>
+      {note}
+      {shown}
+    </>
+  );
 }

@@ -11,6 +11,8 @@ export const colors = {
   background: '#FFFFFF',
   text: '#1C1B1F',
   muted: '#6B6B70',
+  /** Behind a quiet line over a screen (offline); muted text on it stays readable. */
+  quietBand: '#F1F1F3',
 } as const;
 
 // Font family names as registered with expo-font (see fonts.ts).

@@ -4,8 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
 import { debugLog } from '@/log';
 import { makeTabStack } from '@/screens/home/TabStack';
+import { BannerModel, ShopModel } from '@/models';
+import { createKeptPersistence } from '@/query/keptPersistence';
 import { deviceStore } from '@/store';
-import { bannerJson, productJson, shopJson, variantJson } from '@/test/catalogueFixtures';
+import { bannerJson, product, productJson, shopJson, variantJson } from '@/test/catalogueFixtures';
 import {
   NoConnection,
   fakeBackend,
@@ -190,5 +192,66 @@ describe('a later shops page of the same run', () => {
     expect(screen.getByRole('button', { name: 'دار الأزياء' })).toBeTruthy();
     expect(backend.requestsTo('/api/shops')).toHaveLength(1);
     expect(backend.requestsTo('/api/banners')).toHaveLength(1);
+  });
+});
+
+describe('what the device kept from an earlier visit', () => {
+  /** A cache holding what an earlier run kept: saved there, restored here. */
+  async function keptFromEarlierRun() {
+    const storage = new Map<string, string>();
+    const kept = createKeptPersistence({
+      storage: {
+        getItem: async (key) => storage.get(key) ?? null,
+        setItem: async (key, value) => void storage.set(key, value),
+        removeItem: async (key) => void storage.delete(key),
+      },
+      key: 'kept',
+      maxBytes: 1e6,
+    });
+    const earlier = testQueryClient();
+    const updatedAt = Date.now() - 60 * 60 * 1000;
+    earlier.setQueryData(['shops'], [ShopModel.fromJson(shopJson(3, 'دار الأزياء'))], {
+      updatedAt,
+    });
+    earlier.setQueryData(['banners'], [BannerModel.fromJson(bannerJson(1, 3, 'عطور مسقط'))], {
+      updatedAt,
+    });
+    earlier.setQueryData(['shopProducts', 3], [product({ id: 9, name: 'بخور' })], { updatedAt });
+    await kept.save(earlier);
+    const client = testQueryClient();
+    await kept.restore(client);
+    return client;
+  }
+
+  it('shows the kept shops and a kept shop’s products when the server cannot be reached', async () => {
+    const offline = () => {
+      throw new NoConnection();
+    };
+    backend
+      .on('/api/shops', offline)
+      .on('/api/banners', offline)
+      .on(/^\/api\/shops\/\d+$/, offline);
+    renderWithNavigation(<Tab />, await keptFromEarlierRun());
+    expect(await screen.findByRole('button', { name: 'دار الأزياء' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'عطور مسقط' })).toBeTruthy();
+    // Asked for again at once; that failed, quietly.
+    expect(await screen.findByText(/^غير متصل — آخر تحديث /)).toBeTruthy();
+    expect(backend.requestsTo('/api/shops')).toHaveLength(1);
+    expect(screen.queryByText('تعذر الاتصال بالخادم')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'دار الأزياء' }));
+    expect(await screen.findByText('بخور')).toBeTruthy();
+    await act(async () => undefined);
+    expect(backend.requestsTo('/api/shops/3')).not.toHaveLength(0);
+    expect(screen.getAllByText(/^غير متصل — آخر تحديث /).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('kept shops give way to the server’s answer once it comes', async () => {
+    backend.on('/api/shops', ok([shopJson(4, 'بيت العود')]));
+    renderWithNavigation(<Tab />, await keptFromEarlierRun());
+    expect(await screen.findByRole('button', { name: 'بيت العود' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'دار الأزياء' })).toBeNull();
+    expect(screen.queryByTestId('offline-note')).toBeNull();
   });
 });

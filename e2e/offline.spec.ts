@@ -1,0 +1,220 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { codeSentTo, deleteAccountsWithPhone, freshLocalNumber } from './accountEmulator';
+import { cartLines, fillDetails, pickRegion, seedCart } from './checkoutSupport';
+import { openHome, screenshot } from './support';
+
+// Fixed records of the stand-in catalogue.
+const shop = { id: 3, name: 'دار الأزياء العمانية' };
+const productId = 1001;
+const BACKEND = '**/public/**';
+const QUIET = /^غير متصل — آخر تحديث /;
+
+/** The text the app keeps in IndexedDB; undefined until it has written one. */
+function keptText(page: Page): Promise<string | undefined> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would make an empty one the app cannot use.
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    if (!names.includes('souq-oman')) return undefined;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('souq-oman');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('kept-queries')) return undefined;
+      return await new Promise<string | undefined>((resolve, reject) => {
+        const get = db.transaction('kept-queries').objectStore('kept-queries').get('kept-queries');
+        get.onsuccess = () => resolve(get.result as string | undefined);
+        get.onerror = () => reject(get.error);
+      });
+    } finally {
+      db.close();
+    }
+  });
+}
+
+function writeKept(page: Page, text: string): Promise<void> {
+  return page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('souq-oman');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const put = db
+        .transaction('kept-queries', 'readwrite')
+        .objectStore('kept-queries')
+        .put(value, 'kept-queries');
+      put.onsuccess = () => resolve();
+      put.onerror = () => reject(put.error);
+    });
+    db.close();
+  }, text);
+}
+
+/** Waits until the kept text holds every one of `parts`. */
+async function keptHolds(page: Page, ...parts: string[]): Promise<string> {
+  await expect
+    .poll(async () => {
+      const text = (await keptText(page)) ?? '';
+      return parts.every((part) => text.includes(part));
+    })
+    .toBe(true);
+  return (await keptText(page))!;
+}
+
+/**
+ * Starts the app again without a connection to the backend. A page that a
+ * service worker serves is reloaded with the browser offline. Without one the
+ * page and its code still come from the server, so only the backend is cut,
+ * and `goOffline` tells the browser it is offline once the code it needs is in.
+ */
+async function restartOffline(page: Page, context: BrowserContext, url = '/'): Promise<void> {
+  const fromWorker = await page.evaluate(() => !!navigator.serviceWorker?.controller);
+  await context.route(BACKEND, (route) => route.abort('internetdisconnected'));
+  if (fromWorker) await context.setOffline(true);
+  await openHome(page, url);
+}
+
+const goOffline = (context: BrowserContext) => context.setOffline(true);
+
+async function backOnline(context: BrowserContext): Promise<void> {
+  await context.unroute(BACKEND);
+  await context.setOffline(false);
+}
+
+test.describe('offline, the app shows what it kept from the last visit', () => {
+  test('the last shops and the shop opened, with a quiet line; back online they refresh', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    const card = page.getByTestId('shops').getByRole('button', { name: shop.name });
+    await card.click();
+    await expect(page.getByTestId(`product-card-${productId}`)).toBeVisible();
+    await keptHolds(page, '"key":["shops"]', `"key":["shopProducts",${shop.id}]`);
+    await page.getByTestId('back').click();
+
+    await restartOffline(page, context);
+    const home = page.getByTestId('shop-selection');
+    await expect(card).toBeVisible();
+    await expect(page.getByTestId('banners')).toBeVisible();
+    await expect(home.getByTestId('offline-note')).toHaveText(QUIET);
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    await page.waitForTimeout(500); // pictures in (from the browser's cache)
+    await screenshot(page, 'offline-shops');
+
+    await card.click();
+    const details = page.getByTestId('shop-details');
+    await expect(details.getByTestId(`product-card-${productId}`)).toBeVisible();
+    await expect(details.getByTestId('offline-note')).toHaveText(QUIET);
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    await screenshot(page, 'offline-shop-page');
+
+    // The browser says it is offline now: what is shown stays, and says so.
+    await goOffline(context);
+    await page.getByTestId('back').click();
+    await expect(card).toBeVisible();
+    await expect(home.getByTestId('offline-note')).toHaveText(QUIET);
+
+    const asked = page.waitForRequest((r) => r.url().endsWith('/public/api/shops'));
+    await backOnline(context);
+    await asked;
+    await expect(home.getByTestId('offline-note')).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
+
+  test('a shop page opened by its address offline shows its kept products', async ({
+    page,
+    context,
+  }) => {
+    const address = `/shops/${shop.id}?name=${encodeURIComponent(shop.name)}`;
+    await openHome(page, address);
+    await expect(page.getByTestId(`product-card-${productId}`)).toBeVisible();
+    await keptHolds(page, `"key":["shopProducts",${shop.id}]`);
+
+    await restartOffline(page, context, address);
+    const details = page.getByTestId('shop-details');
+    await expect(details.getByTestId(`product-card-${productId}`)).toBeVisible();
+    await expect(details.getByTestId('offline-note')).toHaveText(QUIET);
+    await goOffline(context);
+    await expect(details.getByTestId('offline-note')).toHaveText(QUIET);
+    await expect(details.getByTestId(`product-card-${productId}`)).toBeVisible();
+  });
+
+  test('a changed version of what is kept drops it: the failure shows, with its retry', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    await expect(page.getByTestId('shops').getByRole('button', { name: shop.name })).toBeVisible();
+    const kept = await keptHolds(page, '"key":["shops"]');
+    const [head, ...entries] = kept.split('\n');
+    const older = head!.replace(/"buster":"[^"]*"/, '"buster":"an older version"');
+    expect(older).not.toBe(head);
+    await writeKept(page, [older, ...entries].join('\n'));
+
+    await restartOffline(page, context);
+    await expect(page.getByText('تعذر الاتصال بالخادم')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(page.getByTestId('shops')).toHaveCount(0);
+    await expect(page.getByTestId('offline-note')).toHaveCount(0);
+    // What was kept under the older version is gone from the device.
+    await expect.poll(() => keptText(page)).toBeUndefined();
+  });
+});
+
+test.describe('what the app keeps', () => {
+  const made: string[] = [];
+  test.afterEach(async ({ request }) => {
+    for (const phone of made.splice(0)) await deleteAccountsWithPhone(request, phone);
+  });
+
+  test('holds nothing personal after an order, a sign-in and the order history', async ({
+    page,
+    baseURL,
+  }) => {
+    const local = freshLocalNumber();
+    made.push(`+968${local}`);
+    const shopper = {
+      name: 'سالم بن راشد الحارثي',
+      phone: local,
+      email: 'salim.kept@example.com',
+      address: 'بيت 77 - سكة 9021',
+    };
+    await seedCart(page, await cartLines(baseURL!, [{ productId, variantId: 5001 }]));
+    await openHome(page, '/cart');
+    await page.getByRole('button', { name: 'اشترِ الآن' }).click();
+    await fillDetails(page, shopper);
+    await pickRegion(page, 'مط', 'مطرح');
+    await page.getByRole('radio', { name: 'الدفع عند الاستلام' }).click();
+    await page.getByRole('button', { name: 'ادفع الآن' }).click();
+    await expect(page.getByTestId('order-number')).toBeVisible();
+
+    await page.getByTestId('tab-account').click();
+    await page.getByTestId('login-phone').fill(local);
+    await page.getByTestId('login-confirm').click();
+    await page.getByTestId('otp-code').fill(await codeSentTo(page.request, `+968${local}`));
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('tab-account').click();
+    await expect(page.getByTestId('profile-phone')).toContainText(local);
+    await expect(page.getByText(/^طلب رقم \(\d+\)/).first()).toBeVisible();
+
+    // Something public seen after all that, so a save comes after it too.
+    await page.getByTestId('tab-categories').click();
+    const kept = await keptHolds(page, '"key":["categories"]', '"key":["regions"]');
+    for (const personal of [
+      local,
+      shopper.name,
+      shopper.email,
+      shopper.address,
+      '"orders"',
+      'fullname',
+      'قيد التأكيد',
+      'idToken',
+    ]) {
+      expect(kept).not.toContain(personal);
+    }
+  });
+});

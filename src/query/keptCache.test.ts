@@ -1,0 +1,317 @@
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
+
+import { JsonReal, real, stringifyJson, type JsonObject } from '@/json';
+import { plainAmount } from '@/format/money';
+import { BannerModel, Product, ShopModel } from '@/models';
+import { bannerJson, productJson, shopJson, variantJson } from '@/test/catalogueFixtures';
+
+import { oncePerRun } from './client';
+import { utf8Bytes } from './keptCache';
+import { KEPT_MAX_AGE_MS, KEPT_PAGES, createKeptPersistence } from './keptPersistence';
+
+jest.mock('@/log', () => ({ debugLog: jest.fn() }));
+
+const KEY = 'kept-queries';
+
+function memoryStorage() {
+  const map = new Map<string, string>();
+  return {
+    map,
+    text: () => map.get(KEY) ?? '',
+    getItem: async (key: string) => map.get(key) ?? null,
+    setItem: async (key: string, value: string) => void map.set(key, value),
+    removeItem: async (key: string) => void map.delete(key),
+  };
+}
+
+type Storage = ReturnType<typeof memoryStorage>;
+
+const clients: QueryClient[] = [];
+function newClient() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
+  return client;
+}
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+});
+
+let clock = Date.now();
+const now = () => clock;
+
+function persistence(storage: Storage, options: { version?: string; maxBytes?: number } = {}) {
+  return createKeptPersistence({
+    storage,
+    key: KEY,
+    maxBytes: options.maxBytes ?? 4_000_000,
+    version: options.version,
+    now,
+  });
+}
+
+/** The data of `entries` saved by one run and restored by the next. */
+async function roundTrip(
+  entries: [readonly unknown[], unknown][],
+  storage = memoryStorage(),
+  options: { version?: string; maxBytes?: number } = {},
+) {
+  const first = newClient();
+  for (const [key, data] of entries) {
+    clock += 1000;
+    first.setQueryData(key, data, { updatedAt: clock });
+  }
+  await persistence(storage, options).save(first);
+  const next = newClient();
+  await persistence(storage, options).restore(next);
+  return { next, storage };
+}
+
+const products = (...ids: number[]) => ids.map((id) => Product.fromJson(productJson({ id })));
+
+/** The record's JSON text: two records are the same when they write the same. */
+const written = (data: unknown): string =>
+  Array.isArray(data)
+    ? `[${data.map(written).join(',')}]`
+    : data instanceof Product || data instanceof ShopModel || data instanceof BannerModel
+      ? stringifyJson(data.toJson())
+      : stringifyJson(data as never);
+
+const region: JsonObject = {
+  id: 1,
+  region_name: 'مطرح',
+  region_delivery_fee: '1.5',
+  fee: real(2),
+  is_dot_enabled: true,
+};
+const tree = [
+  { name: 'رجال', secondary: [{ id: 7, name: 'أحذية', secondary: [{ id: 31, name: 'رياضية' }] }] },
+];
+
+describe('the answers kept on the device', () => {
+  it.each<[string, readonly unknown[], () => unknown, (new (...a: never[]) => unknown) | null]>([
+    ['shops', ['shops'], () => [ShopModel.fromJson(shopJson(3, 'دار الأزياء'))], ShopModel],
+    ['banners', ['banners'], () => [BannerModel.fromJson(bannerJson(1, 3))], BannerModel],
+    ['the category tree', ['categories'], () => tree, null],
+    ['a shop’s products', ['shopProducts', 3], () => products(1, 2), Product],
+    ['a category’s products', ['categoryProducts', 'category_id', 7], () => products(4), Product],
+    ['the favourites’ products', ['products', 'favourites'], () => products(8, 9), Product],
+    ['the regions', ['regions'], () => [region], null],
+  ])('%s come back as they were, as the same kind of record', async (_name, key, make, type) => {
+    const data = make();
+    const { next } = await roundTrip([[key, data]]);
+    const back = next.getQueryData<unknown[]>(key);
+    expect(written(back)).toBe(written(data));
+    if (type) for (const item of back!) expect(item).toBeInstanceOf(type);
+  });
+
+  it('keeps whole numbers apart from reals: a price of 3.0 still shows 3.0', async () => {
+    const product = Product.fromJson(
+      productJson({ id: 5, price: real(3), variants: [variantJson({ price: real(3) })] }),
+    );
+    const { next } = await roundTrip([
+      [['shopProducts', 3], [product]],
+      [['regions'], [region]],
+    ]);
+    const [back] = next.getQueryData<Product[]>(['shopProducts', 3])!;
+    expect(plainAmount(back!.variants[0]!.price)).toBe('3.0');
+    expect(back!.price).toEqual(new JsonReal(3));
+    const [kept] = next.getQueryData<JsonObject[]>(['regions'])!;
+    expect(kept!.fee).toBeInstanceOf(JsonReal);
+    expect(kept!.id).toBe(1);
+    expect(stringifyJson(kept!)).toBe(stringifyJson(region));
+  });
+
+  it('a product page’s record comes back as the very record of its list', async () => {
+    const list = products(1, 2);
+    const { next, storage } = await roundTrip([
+      [['shopProducts', 3], list],
+      [['products', 'byId', 2], list[1]],
+      // Found by a search only: searches are not kept, nor what they found.
+      [['search', 3, 'عطر', 1], products(77)],
+      [['products', 'byId', 77], products(77)[0]],
+    ]);
+    const shown = next.getQueryData<Product[]>(['shopProducts', 3])!;
+    expect(next.getQueryData(['products', 'byId', 2])).toBe(shown[1]);
+    expect(next.getQueryData(['products', 'byId', 77])).toBeUndefined();
+    expect(storage.text()).not.toContain('"id":77');
+  });
+
+  it('restored answers are shown, then asked for again once, even lists fetched once per run', async () => {
+    const { next } = await roundTrip([[['shops'], [ShopModel.fromJson(shopJson(3))]]]);
+    const fresh = [ShopModel.fromJson(shopJson(4))];
+    const queryFn = jest.fn(async () => fresh);
+    const observer = new QueryObserver(next, {
+      queryKey: ['shops'],
+      queryFn,
+      ...oncePerRun((list: ShopModel[]) => list.length === 0),
+    });
+    expect(observer.getCurrentResult().data?.[0]?.id).toBe(3);
+    const stop = observer.subscribe(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    expect(next.getQueryData<ShopModel[]>(['shops'])?.[0]?.id).toBe(4);
+    stop();
+    // Fetched in this run, the list keeps its rule: not asked for again.
+    const again = observer.subscribe(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    again();
+  });
+
+  it('a changed version drops everything kept, unread, and the stored text with it', async () => {
+    const storage = memoryStorage();
+    const first = newClient();
+    first.setQueryData(['shops'], [ShopModel.fromJson(shopJson(3))]);
+    await persistence(storage, { version: '1' }).save(first);
+    const next = newClient();
+    await persistence(storage, { version: '2' }).restore(next);
+    expect(next.getQueryCache().getAll()).toHaveLength(0);
+    expect(storage.map.has(KEY)).toBe(false);
+  });
+
+  it('keeps the last shops opened, and within its room drops the oldest pages first', async () => {
+    const shops = Array.from({ length: KEPT_PAGES + 2 }, (_, i) => i + 1);
+    const list: [readonly unknown[], unknown][] = [
+      [['shops'], [ShopModel.fromJson(shopJson(1))]],
+      ...shops.map((id): [readonly unknown[], unknown] => [
+        ['shopProducts', id],
+        products(id * 10),
+      ]),
+    ];
+    const { next } = await roundTrip(list);
+    const keptShops = () =>
+      next
+        .getQueryCache()
+        .findAll({ queryKey: ['shopProducts'] })
+        .map((q) => q.queryKey[1]);
+    expect(keptShops().sort()).toEqual(shops.slice(-KEPT_PAGES));
+
+    // Room for about three shops' pages besides the shops list.
+    const one = utf8Bytes(written(products(1))) + 120;
+    const small = memoryStorage();
+    const tight = await roundTrip(list, small, { maxBytes: 3 * one + 900 });
+    const left = tight.next
+      .getQueryCache()
+      .findAll({ queryKey: ['shopProducts'] })
+      .map((q) => q.queryKey[1] as number);
+    expect(left.length).toBeGreaterThan(0);
+    expect(left.length).toBeLessThan(KEPT_PAGES);
+    expect(Math.min(...left)).toBe(Math.max(...shops) - left.length + 1);
+    expect(tight.next.getQueryData(['shops'])).toBeDefined();
+    expect(utf8Bytes(small.text())).toBeLessThanOrEqual(3 * one + 900);
+  });
+
+  it('a list that alone outgrows the room is not kept; the rest is', async () => {
+    const many = products(...Array.from({ length: 40 }, (_, i) => i + 1));
+    const { next } = await roundTrip(
+      [
+        [['banners'], [BannerModel.fromJson(bannerJson(1, 3))]],
+        [['shopProducts', 90], many],
+      ],
+      memoryStorage(),
+      { maxBytes: utf8Bytes(written(many)) / 2 },
+    );
+    expect(next.getQueryData(['shopProducts', 90])).toBeUndefined();
+    expect(next.getQueryData(['banners'])).toHaveLength(1);
+  });
+
+  it('keeps nothing personal: orders, the account, searches, unknown kinds', async () => {
+    const { next, storage } = await roundTrip([
+      [['shops'], [ShopModel.fromJson(shopJson(3))]],
+      [['orders', '+96891234567', 'uid-1'], [{ id: 41, fullname: 'سالم بن راشد' }]],
+      [['search', 'all', 'هدية لأمي', 1], products(5)],
+      [['account'], { phone: '+96891234567' }],
+    ]);
+    expect(
+      next
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryKey[0]),
+    ).toEqual(['shops']);
+    for (const secret of ['96891234567', 'سالم', 'uid-1', 'هدية', 'orders', '"id":5,']) {
+      expect(storage.text()).not.toContain(secret);
+    }
+  });
+
+  it('what the device kept outlives the cache’s memory, and a failed refresh does not drop it', async () => {
+    const storage = memoryStorage();
+    const kept = persistence(storage);
+    const run = newClient();
+    run.setQueryData(['shopProducts', 3], products(1));
+    run.setQueryData(['shops'], [ShopModel.fromJson(shopJson(3))]);
+    await kept.save(run);
+    // The page closed and its products left memory; the shops' refresh failed.
+    run.removeQueries({ queryKey: ['shopProducts', 3] });
+    await run
+      .fetchQuery({
+        queryKey: ['shops'],
+        queryFn: () => Promise.reject(new Error('offline')),
+        staleTime: 0,
+      })
+      .catch(() => undefined);
+    run.setQueryData(['banners'], [BannerModel.fromJson(bannerJson(1, 3))]);
+    await kept.save(run);
+
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(next.getQueryData<Product[]>(['shopProducts', 3])?.[0]?.id).toBe(1);
+    expect(next.getQueryData<ShopModel[]>(['shops'])?.[0]?.id).toBe(3);
+    expect(next.getQueryData(['banners'])).toHaveLength(1);
+  });
+
+  it('an entry that cannot be read is left out; a text that cannot be read is removed', async () => {
+    const { storage } = await roundTrip([
+      [['shops'], [ShopModel.fromJson(shopJson(3))]],
+      [['banners'], [BannerModel.fromJson(bannerJson(1, 3))]],
+    ]);
+    const lines = storage.text().split('\n');
+    const broken = lines.map((line) => (line.includes('"banners"') ? line.slice(0, -9) : line));
+    storage.map.set(KEY, broken.join('\n'));
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(next.getQueryData(['shops'])).toHaveLength(1);
+    expect(next.getQueryData(['banners'])).toBeUndefined();
+
+    storage.map.set(KEY, 'not what was written');
+    await persistence(storage).restore(newClient());
+    expect(storage.map.has(KEY)).toBe(false);
+  });
+
+  it('does not show answers older than the age limit', async () => {
+    const storage = memoryStorage();
+    const first = newClient();
+    first.setQueryData(['banners'], [BannerModel.fromJson(bannerJson(1, 3))], {
+      updatedAt: clock - KEPT_MAX_AGE_MS - 1,
+    });
+    first.setQueryData(['shops'], [ShopModel.fromJson(shopJson(3))], { updatedAt: clock });
+    await persistence(storage).save(first);
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(next.getQueryData(['banners'])).toBeUndefined();
+    expect(next.getQueryData(['shops'])).toHaveLength(1);
+  });
+
+  it('saves once for a burst of changes, and not for answers that are not kept', async () => {
+    const storage = memoryStorage();
+    const setItem = jest.spyOn(storage, 'setItem');
+    const client = newClient();
+    const kept = createKeptPersistence({ storage, key: KEY, maxBytes: 4e6, saveDelayMs: 0, now });
+    const stop = kept.keepSaving(client);
+    client.setQueryData(['orders', 'p', 'u'], []);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(setItem).not.toHaveBeenCalled();
+
+    const saved = new Promise<void>((resolve) =>
+      setItem.mockImplementation(async (key, value) => {
+        storage.map.set(key, value);
+        resolve();
+      }),
+    );
+    const list = products(...Array.from({ length: 500 }, (_, i) => i + 1));
+    client.setQueryData(['shopProducts', 3], list);
+    for (const product of list) client.setQueryData(['products', 'byId', product.id], product);
+    await saved;
+    expect(setItem).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
