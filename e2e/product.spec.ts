@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { openHome, screenshot } from './support';
 
 // Products of the seed catalogue with fixed ids (devserver/seed).
@@ -52,6 +53,7 @@ test.describe('the product page', () => {
     await screenshot(page, 'product-discount');
     await page.getByTestId('variant-tiles').scrollIntoViewIfNeeded();
     await screenshot(page, 'product-discount-tiles');
+    await expectNoSeriousA11yViolations(page, 'product-page');
 
     // Back leaves for the tab's own screen, which is below the page.
     await page.getByTestId('back').click();
@@ -99,6 +101,7 @@ test.describe('the product page', () => {
       'rgb(238, 238, 238)',
     );
     await screenshot(page, 'product-sold-out');
+    await expectNoSeriousA11yViolations(page, 'product-page-sold-out');
   });
 
   test('the heart marks and unmarks, with its snack bars', async ({ page }) => {
