@@ -14,13 +14,15 @@ export const pictureBackground = '#EEEEEE';
 /**
  * A picture from the server, cropped to cover its box, kept in the disk
  * cache. A picture that fails leaves the quiet placeholder, never a
- * broken-image mark.
+ * broken-image mark. Every use sits inside a card or row that names what it
+ * shows, so the picture is decoration: out of the accessibility tree on the
+ * phones, an empty alt on the web.
  */
 export function RemotePicture({ uri, style, testID }: Props) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const failed = failedUri === uri;
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style]} testID={testID} aria-hidden>
       {failed ? null : (
         <Image
           source={{ uri }}
@@ -30,6 +32,7 @@ export function RemotePicture({ uri, style, testID }: Props) {
           recyclingKey={uri}
           transition={150}
           accessible={false}
+          accessibilityLabel=""
           onError={() => setFailedUri(uri)}
         />
       )}

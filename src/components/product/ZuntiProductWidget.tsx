@@ -56,6 +56,7 @@ export function ZuntiProductWidget({ product, screenSize, rebuildParent }: Produ
               source={discountBadge}
               style={styles.badge}
               accessible={false}
+              accessibilityLabel=""
               testID="discount-badge"
             />
           ) : null}
