@@ -1,15 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 interface Props {
   uri: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-/** Neutral grey behind every remote picture: shown while it loads and if it never does. */
-export const pictureBackground = '#EEEEEE';
 
 /**
  * A picture from the server, cropped to cover its box, kept in the disk
@@ -41,5 +39,5 @@ export function RemotePicture({ uri, style, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: pictureBackground, overflow: 'hidden' },
+  box: { backgroundColor: colors.placeholder, overflow: 'hidden' },
 });
