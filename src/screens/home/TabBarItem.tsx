@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppIcons } from '@/ui/AppIcons';
-import { fontFamilies } from '@/ui/theme';
+import { colors, fontFamilies } from '@/ui/theme';
 
 import { tabBar, type TabItem } from './tabs';
 
@@ -32,9 +32,9 @@ export function TabBarItem({ item, selected, onPress, badge }: Props) {
   });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(0, 122, 255, 0)', tabBar.activeFill],
+    outputRange: [colors.tabActiveClear, colors.tabActiveFill],
   });
-  const color = selected ? tabBar.activeColor : tabBar.inactiveColor;
+  const color = selected ? colors.tabActive : colors.tabInactive;
 
   return (
     <Pressable
@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#E53935',
-    color: '#FFFFFF',
+    backgroundColor: colors.danger,
+    color: colors.onDark,
     fontSize: 11,
     lineHeight: 18,
     textAlign: 'center',
