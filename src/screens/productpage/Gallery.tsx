@@ -6,6 +6,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { galleryOrder } from './galleryOrder';
 import { WhiteShade } from './WhiteShade';
+import { colors } from '@/ui/theme';
 
 interface Props {
   images: readonly string[];
@@ -88,7 +89,7 @@ export function Gallery({ images, width, height, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  box: { backgroundColor: colors.background, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   dots: {
     position: 'absolute',
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#BDBDBD' },
-  currentDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#2196F3' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.separator },
+  currentDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accentBlue },
 });

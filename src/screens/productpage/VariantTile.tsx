@@ -33,7 +33,7 @@ export const VariantTile = memo(function VariantTile({
       onPress={() => onPress(variant)}
       style={[
         styles.tile,
-        { backgroundColor: inStock ? '#FFFFFF' : '#EEEEEE' },
+        { backgroundColor: inStock ? colors.background : colors.placeholder },
         selected ? styles.selected : null,
       ]}
       testID={`variant-${variant.id}`}
@@ -54,10 +54,20 @@ export const VariantTile = memo(function VariantTile({
       )}
       <View style={styles.gap} />
       {selected && inStock ? (
-        <MaterialCommunityIcons name="check-circle" size={22} color="#43A047" testID="tile-check" />
+        <MaterialCommunityIcons
+          name="check-circle"
+          size={22}
+          color={colors.selectedCheck}
+          testID="tile-check"
+        />
       ) : null}
       {variant.quantity === 0 ? (
-        <MaterialCommunityIcons name="close" size={22} color="#E53935" testID="tile-sold-out" />
+        <MaterialCommunityIcons
+          name="close"
+          size={22}
+          color={colors.danger}
+          testID="tile-sold-out"
+        />
       ) : null}
     </Pressable>
   );
@@ -72,14 +82,20 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: colors.cardBorder,
     borderRadius: 10,
   },
   // Twice the space above and below the content.
   selected: { paddingVertical: 16, borderColor: colors.primary },
-  colour: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: '#CCCCCC' },
+  colour: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.swatchBorder,
+  },
   size: { fontFamily: fontFamilies.medium, fontSize: 15, color: colors.text, marginHorizontal: 10 },
   price: { fontFamily: fontFamilies.latin, fontSize: 15, color: colors.text, marginHorizontal: 3 },
-  struck: { color: '#9E9E9E', textDecorationLine: 'line-through' },
+  struck: { color: colors.muted, textDecorationLine: 'line-through' },
   gap: { width: 10 },
 });
