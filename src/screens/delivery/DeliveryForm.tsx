@@ -104,7 +104,7 @@ export function DeliveryForm(props: Props) {
       <Button
         mode="contained"
         buttonColor={colors.primary}
-        textColor="#FFFFFF"
+        textColor={colors.text}
         onPress={props.onPay}
         style={styles.pay}
         labelStyle={styles.payText}
@@ -134,21 +134,21 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 10, paddingBottom: 32 },
   fieldBox: { gap: 6 },
   fieldLabel: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.text },
-  field: { backgroundColor: '#FFFFFF' },
+  field: { backgroundColor: colors.background },
   fieldText: { fontFamily: fontFamilies.regular, textAlign: 'right' },
-  heading: { fontFamily: fontFamilies.bold, fontSize: 17, marginTop: 8 },
+  heading: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.text, marginTop: 8 },
   payment: { marginTop: 4 },
   totals: {
     padding: 14,
     gap: 8,
     borderRadius: 10,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: colors.panel,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
   },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalText: { fontFamily: fontFamilies.regular, fontSize: 15, color: '#1C1B1F' },
-  totalStrong: { fontFamily: fontFamilies.bold, fontSize: 16, color: '#1C1B1F' },
+  totalText: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.text },
+  totalStrong: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.text },
   divider: { marginVertical: 6 },
   pay: { borderRadius: 10 },
   payText: { fontFamily: fontFamilies.bold, fontSize: 17, paddingVertical: 4 },

@@ -40,6 +40,6 @@ export function PaymentOption({ value, title, subtitle, selected, onSelect }: Pr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 4 },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: fontFamilies.medium, fontSize: 15, color: '#1C1B1F' },
-  subtitle: { fontFamily: fontFamilies.regular, fontSize: 13, color: '#6B6B70' },
+  title: { fontFamily: fontFamilies.medium, fontSize: 15, color: colors.text },
+  subtitle: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.muted },
 });

@@ -35,7 +35,7 @@ export function RegionRow({ region, regions, onPick }: Props) {
       {regions.kind === 'failed' ? (
         <Button
           onPress={regions.retry}
-          textColor={colors.primary}
+          textColor={colors.primaryDark}
           accessibilityLabel="إعادة تحميل المناطق"
         >
           إعادة المحاولة
@@ -43,7 +43,7 @@ export function RegionRow({ region, regions, onPick }: Props) {
       ) : null}
       <Button
         onPress={onPick}
-        textColor={colors.primary}
+        textColor={colors.primaryDark}
         labelStyle={styles.pick}
         accessibilityLabel="اختر المنطقة"
         testID="pick-region"
@@ -57,9 +57,9 @@ export function RegionRow({ region, regions, onPick }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: fontFamilies.bold, fontSize: 16 },
-  chosen: { fontFamily: fontFamilies.regular, fontSize: 14, color: '#1C1B1F' },
-  note: { fontFamily: fontFamilies.regular, fontSize: 13, color: '#6B6B70' },
-  error: { fontFamily: fontFamilies.regular, fontSize: 13, color: '#B3261E' },
+  title: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.text },
+  chosen: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.text },
+  note: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.muted },
+  error: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.error },
   pick: { fontFamily: fontFamilies.bold, fontSize: 15 },
 });
