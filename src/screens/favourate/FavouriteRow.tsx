@@ -77,12 +77,12 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.border,
   },
   // Reading right to left: the price at the right, the picture at the left.
   price: { fontFamily: fontFamilies.latin, fontSize: 15, color: colors.text },
   name: { flex: 1, fontFamily: fontFamilies.bold, fontSize: 16, color: colors.text },
-  remove: { flex: 1, backgroundColor: '#E53935' },
+  remove: { flex: 1, backgroundColor: colors.danger },
 });
