@@ -11,7 +11,6 @@ import { SignInButton } from './SignInButton';
 import { SignInField } from './SignInField';
 
 export const PHONE_MAX_LENGTH = 10;
-const LIGHT_ORANGE = '#FFF3E0';
 
 /** Sign-in, first step: the phone number. Its text stays while the page lives. */
 export function LoginPage() {
@@ -33,7 +32,7 @@ export function LoginPage() {
           autoComplete="tel"
           icon={<MaterialCommunityIcons name="phone" size={24} color={colors.muted} />}
           prefix={COUNTRY_CODE}
-          fill={LIGHT_ORANGE}
+          fill={colors.primaryTint}
           testID="login-phone"
         />
         <SignInButton

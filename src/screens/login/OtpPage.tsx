@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   failure: {
     fontFamily: fontFamilies.regular,
     fontSize: 14,
-    color: '#B3261E',
+    color: colors.error,
     textAlign: 'center',
   },
 });
