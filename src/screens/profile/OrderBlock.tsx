@@ -14,8 +14,6 @@ import {
   statusLook,
 } from './orderTexts';
 
-const BLUE_GREY = '#607D8B';
-
 /** One order: an expandable row, closed at first, then a divider. */
 export function OrderBlock({ order }: { order: OrderRecord }) {
   const { dot } = statusLook(order.status);
@@ -82,6 +80,6 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     paddingHorizontal: 4,
   },
-  itemTitle: { fontFamily: fontFamilies.medium, fontSize: 14, color: BLUE_GREY },
+  itemTitle: { fontFamily: fontFamilies.medium, fontSize: 14, color: colors.blueGrey },
   itemLine: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.muted },
 });

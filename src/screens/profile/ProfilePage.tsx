@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   column: { paddingBottom: 24 },
   delete: { marginHorizontal: 16, marginBottom: 8, borderColor: colors.primary },
-  deleteLabel: { fontFamily: fontFamilies.bold, color: colors.primary },
+  deleteLabel: { fontFamily: fontFamilies.bold, color: colors.primaryDark },
   failure: { marginHorizontal: 16, marginBottom: 8, gap: 4 },
-  failureText: { fontFamily: fontFamilies.regular, fontSize: 14, color: '#B3261E' },
+  failureText: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.error },
   ordersFailed: { minHeight: 200 },
 });
