@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
 import { CartConnectNetworl } from '@/network/cart';
+import { accessibleName } from '@/ui/accessibleName';
 import { RemotePicture } from '@/ui/RemotePicture';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -67,7 +68,12 @@ export function ZuntiProductWidget({ product, screenSize, rebuildParent }: Produ
         {price !== undefined ? <Text style={styles.price}>{price}</Text> : null}
       </Pressable>
       {soldOut ? (
-        <Pressable onPress={openProduct} style={[styles.row, styles.soldOut]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibleName(['انتهى المخزون'], [product.name])}
+          onPress={openProduct}
+          style={[styles.row, styles.soldOut]}
+        >
           <Text style={styles.soldOutText}>انتهى المخزون</Text>
         </Pressable>
       ) : (

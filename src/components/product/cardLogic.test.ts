@@ -37,7 +37,7 @@ describe('price text and stock', () => {
   });
 
   it('names the card by product and price', () => {
-    expect(cardLabel(product({ name: 'عطر', variants: one({ price: '3' }) }))).toBe('عطر، 3.0 OMR');
+    expect(cardLabel(product({ name: 'عطر', variants: one({ price: '3' }) }))).toBe('عطر 3.0 OMR');
     expect(cardLabel(product({ name: 'عطر', variants: [] }))).toBe('عطر');
   });
 

@@ -2,6 +2,7 @@
 import { fixedAmount, discountedPrice, omr, plainAmount } from '@/format/money';
 import { getBuyapleVariant as buyableVariantOf, type Product, type Variant } from '@/models';
 import { buildCartLine, cartKey, cartUnitPrice, type CartLine } from '@/store';
+import { accessibleName } from '@/ui/accessibleName';
 
 /** The variant the card prices and sells: first in stock, else the first, else none. */
 export function getBuyapleVariant(product: Product): Variant | undefined {
@@ -48,8 +49,7 @@ export function addAction(product: Product): AddAction {
   return { kind: 'add', key: cartKey(variant.id), line };
 }
 
-/** The card's accessible name: the product and its price. */
+/** The card's accessible name: the product and its price, as the card shows them. */
 export function cardLabel(product: Product): string {
-  const price = priceText(product);
-  return price === undefined ? product.name : `${product.name}، ${price}`;
+  return accessibleName([product.name, priceText(product)]);
 }

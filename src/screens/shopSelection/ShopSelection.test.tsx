@@ -114,7 +114,7 @@ describe('the shops tab', () => {
     await act(async () =>
       slow.resolve({ status: 200, data: [productJson({ id: 1, name: 'عطر' })] }),
     );
-    expect(screen.queryByRole('button', { name: /^عطر،/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^عطر / })).toBeNull();
     expect(screen.getByRole('button', { name: /^بخور/ })).toBeTruthy();
     expect(mockServer.search.mock.calls.map(([fields]) => fields)).toEqual([
       { term: 'عطر' },
