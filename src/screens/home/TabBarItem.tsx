@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
+import { accessibleName } from '@/ui/accessibleName';
 import { AppIcons } from '@/ui/AppIcons';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -35,30 +36,32 @@ export function TabBarItem({ item, selected, onPress, badge }: Props) {
     outputRange: [colors.tabActiveClear, colors.tabActiveFill],
   });
   const color = selected ? colors.tabActive : colors.tabInactive;
+  const badgeText = badge ? (badge > 99 ? '99+' : String(badge)) : undefined;
 
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
-      accessibilityLabel={item.title.trim()}
+      accessibilityLabel={accessibleName(
+        [item.title, badgeText],
+        badgeText ? ['عدد المنتجات في السلة'] : [],
+      )}
       onPress={onPress}
       testID={`tab-${item.key}`}
     >
       <Animated.View style={[styles.item, { width, backgroundColor }]}>
         <Text style={[styles.glyph, { color }]}>{item.glyph}</Text>
-        {badge ? (
-          <Text
-            style={styles.badge}
-            accessibilityLabel={`عدد المنتجات في السلة: ${badge}`}
-            testID={`tab-${item.key}-badge`}
-          >
-            {badge > 99 ? '99+' : String(badge)}
-          </Text>
-        ) : null}
         {selected ? (
           <Text numberOfLines={1} style={[styles.title, { color }]}>
             {item.title}
+          </Text>
+        ) : null}
+        {/* After the title, so the tab's words read "السلة 2" as its name
+            does; it is placed over the icon all the same. */}
+        {badgeText ? (
+          <Text style={styles.badge} testID={`tab-${item.key}-badge`}>
+            {badgeText}
           </Text>
         ) : null}
       </Animated.View>
