@@ -33,7 +33,7 @@ test.describe('the favourites tab', () => {
 
     const row = page.getByTestId('favourite-1002');
     // The buyable variant's price in its plain form.
-    await expect(row).toHaveAccessibleName('دشداشة عمانية قطن فاخر، 14.5 OMR');
+    await expect(row).toHaveAccessibleName('دشداشة عمانية قطن فاخر 14.5 OMR');
     await expect(page.getByTestId('favourite-1003')).toContainText('38.0 OMR');
     await screenshot(page, 'favourites');
     await expectNoSeriousA11yViolations(page, 'favourites');

@@ -88,9 +88,9 @@ describe('the favourites tab', () => {
     expect(fetchMock).toHaveBeenCalledWith([45, 12, 50, 60], undefined);
     expect(await screen.findByText('كمة مطرزة')).toBeTruthy();
     // 3.0 and 12.5 in their plain forms; all sold out: the first variant's price.
-    expect(screen.getByLabelText('كمة مطرزة، 3.0 OMR')).toBeTruthy();
-    expect(screen.getByLabelText('عطر عود، 12.5 OMR')).toBeTruthy();
-    expect(screen.getByLabelText('مصر نفد، 7.25 OMR')).toBeTruthy();
+    expect(screen.getByLabelText('كمة مطرزة 3.0 OMR')).toBeTruthy();
+    expect(screen.getByLabelText('عطر عود 12.5 OMR')).toBeTruthy();
+    expect(screen.getByLabelText('مصر نفد 7.25 OMR')).toBeTruthy();
     // Without variants: the name without a price, still a row.
     expect(screen.getByLabelText('منتج بلا أنواع')).toBeTruthy();
   });
