@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, RadioButton, TextInput } from 'react-native-paper';
+import { Button, Divider, TextInput } from 'react-native-paper';
 
 import type { JsonObject } from '@/json';
 import { colors, fontFamilies } from '@/ui/theme';
@@ -36,7 +36,6 @@ interface Props {
 export function DeliveryForm(props: Props) {
   const { fields, region, payment } = props;
   const totals = totalsText(props.cartSum, region);
-  const select = (value: string) => props.onPayment(value as PaymentChoice);
   return (
     <ScrollView
       style={styles.scroll}
@@ -75,24 +74,22 @@ export function DeliveryForm(props: Props) {
       ))}
 
       <View accessibilityRole="radiogroup" accessibilityLabel="طريقة الدفع" style={styles.payment}>
-        <RadioButton.Group value={payment} onValueChange={select}>
-          {offersCash(region) ? (
-            <PaymentOption
-              value="cacheondelivery"
-              title="الدفع عند الاستلام"
-              subtitle="يتم الدفع عند استلام الطلب"
-              selected={payment === 'cacheondelivery'}
-              onSelect={props.onPayment}
-            />
-          ) : null}
+        {offersCash(region) ? (
           <PaymentOption
-            value="thawani"
-            title="بطاقة الخصم/الإئتمان"
-            subtitle="سيتم تحويلك لبوابة الدفع ثواني حتى تتم الطلب"
-            selected={payment === 'thawani'}
+            value="cacheondelivery"
+            title="الدفع عند الاستلام"
+            subtitle="يتم الدفع عند استلام الطلب"
+            selected={payment === 'cacheondelivery'}
             onSelect={props.onPayment}
           />
-        </RadioButton.Group>
+        ) : null}
+        <PaymentOption
+          value="thawani"
+          title="بطاقة الخصم/الإئتمان"
+          subtitle="سيتم تحويلك لبوابة الدفع ثواني حتى تتم الطلب"
+          selected={payment === 'thawani'}
+          onSelect={props.onPayment}
+        />
       </View>
 
       <View style={styles.totals} testID="checkout-totals">
