@@ -9,6 +9,7 @@ import { usePageNavigation } from '@/navigation/hooks';
 import { describeNetworkError } from '@/network/errors';
 import { fetchRegions, regionKeys } from '@/query/regions';
 import { deliveryFee, regionName, regionState, type Region } from '@/screens/delivery/regionRecord';
+import { accessibleName } from '@/ui/accessibleName';
 import { AppIcons } from '@/ui/AppIcons';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
@@ -37,7 +38,7 @@ function RegionItem({ region, onPick }: { region: Region; onPick: (region: Regio
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}، ${regionState(region)}، ${feeText}`}
+      accessibilityLabel={accessibleName([name, regionState(region), feeText])}
       accessibilityState={{ disabled: !known }}
       disabled={!known}
       onPress={() => onPick(region)}
