@@ -47,9 +47,12 @@ test.describe('the product page', () => {
     const tile = page.getByTestId('variant-5002');
     await expect(tile).toContainText('14.5 OMR');
     await expect(tile).toContainText('13.05 OMR');
-    await expect(tile).toHaveAttribute('aria-label', /اللون أبيض، المقاس 52، السعر 13.05 OMR/);
+    await expect(tile).toHaveAttribute(
+      'aria-label',
+      /^52 14.5 OMR 13.05 OMR، اللون أبيض، المقاس 52، السعر 13.05 OMR بدلًا من 14.5 OMR، متوفر/,
+    );
     await expect(page.getByTestId('variant-5004').getByTestId('tile-sold-out')).toBeVisible();
-    await expect(page.getByTestId('gallery-dots').getByRole('button')).toHaveCount(4);
+    await expect(page.getByTestId('gallery-dots').getByRole('tab')).toHaveCount(4);
     await screenshot(page, 'product-discount');
     await page.getByTestId('variant-tiles').scrollIntoViewIfNeeded();
     await screenshot(page, 'product-discount-tiles');
@@ -138,7 +141,7 @@ test.describe('the product page', () => {
   test('50 variants and 20 pictures: every tile and the first picture', async ({ page }) => {
     await openProduct(page, full);
     await expect(page.locator('[data-testid^="variant-9"]')).toHaveCount(50);
-    await expect(page.getByTestId('gallery-dots').getByRole('button')).toHaveCount(20);
+    await expect(page.getByTestId('gallery-dots').getByRole('tab')).toHaveCount(20);
     await expect(page.getByRole('img', { name: 'الصورة 1 من 20' })).toBeVisible();
   });
 

@@ -66,12 +66,19 @@ export function Gallery({ images, width, height, children }: Props) {
         />
       ) : null}
       {count > 1 ? (
-        <View style={styles.dots} testID="gallery-dots">
+        // The dots pick the picture on show: a tab each, the current one selected.
+        <View
+          style={styles.dots}
+          accessibilityRole="tablist"
+          accessibilityLabel="صور المنتج"
+          testID="gallery-dots"
+        >
           {images.map((_, n) => (
             <Pressable
               key={n}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={`عرض الصورة ${n + 1} من ${count}`}
+              accessibilityState={{ selected: n === current }}
               aria-selected={n === current}
               hitSlop={4}
               onPress={() =>

@@ -116,7 +116,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
         <View style={styles.card}>
           <Text style={styles.name}>{product.name}</Text>
           <DescriptionTextWidget text={product.description} />
-          <View testID="variant-tiles">
+          <View accessibilityRole="radiogroup" accessibilityLabel="الخيارات" testID="variant-tiles">
             {tiles.map((variant) => (
               <VariantTile
                 key={variant.id}

@@ -16,7 +16,7 @@ interface Props {
   onPress: (variant: Variant) => void;
 }
 
-/** One variant: its colour, size, price and stock; the last one tapped is taller. */
+/** One variant, a radio of the variants' group: its colour, size, price and stock; the last one tapped is taller. */
 export const VariantTile = memo(function VariantTile({
   variant,
   selected,
@@ -27,9 +27,10 @@ export const VariantTile = memo(function VariantTile({
   const inStock = variant.quantity > 0;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={tileLabel(variant, discount)}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPress(variant)}
       style={[
         styles.tile,

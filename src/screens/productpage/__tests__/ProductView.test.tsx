@@ -125,8 +125,8 @@ describe('variants and quantity', () => {
 
     press('variant-3');
     expect(within(tile(3)).getByTestId('tile-check')).toBeTruthy();
-    expect(tile(3)).toBeSelected();
-    expect(tile(2)).not.toBeSelected();
+    expect(tile(3)).toBeChecked();
+    expect(tile(2)).not.toBeChecked();
     // Less stock than the quantity: lowered to the stock.
     expect(quantity()).toBe(2);
   });
@@ -169,7 +169,7 @@ describe('variants and quantity', () => {
 
   it('names each tile and control in Arabic', async () => {
     await show(product());
-    expect(screen.getByLabelText('اللون أسود، المقاس 54، السعر 5.0 OMR، متوفر 5')).toBeTruthy();
+    expect(screen.getByLabelText('54 5.0 OMR، اللون أسود، المقاس 54، متوفر 5')).toBeTruthy();
     for (const label of ['إنقاص الكمية', 'زيادة الكمية', 'اشترِ الآن', 'رجوع']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
@@ -188,10 +188,10 @@ describe('a long list of variants', () => {
         />
       </PaperHost>,
     );
-    expect(within(screen.getByTestId('variant-tiles')).getAllByRole('button')).toHaveLength(8);
+    expect(within(screen.getByTestId('variant-tiles')).getAllByRole('radio')).toHaveLength(8);
     expect(screen.getByTestId('buy-now')).toBeTruthy();
     await screen.findByTestId('product-details');
-    expect(within(screen.getByTestId('variant-tiles')).getAllByRole('button')).toHaveLength(50);
+    expect(within(screen.getByTestId('variant-tiles')).getAllByRole('radio')).toHaveLength(50);
   });
 });
 
@@ -207,7 +207,7 @@ describe('missing parts', () => {
   it('a colour id without its colour record draws the tile without a picture', async () => {
     await show(makeProduct({ variants: [{ id: 8, quantity: 1, price: 2, colourIdOnly: true }] }));
     expect(tile(8)).toBeTruthy();
-    expect(screen.getByLabelText('السعر 2.0 OMR، متوفر 1')).toBeTruthy();
+    expect(screen.getByLabelText('2.0 OMR، متوفر 1')).toBeTruthy();
   });
 });
 

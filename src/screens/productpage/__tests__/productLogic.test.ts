@@ -91,7 +91,7 @@ describe('tile texts', () => {
     );
   });
 
-  it('names colour, size, both prices and the stock', () => {
+  it('names the words the tile shows first, then colour, size, both prices and the stock', () => {
     const product = makeProduct({
       discount: 15,
       variants: [
@@ -100,9 +100,9 @@ describe('tile texts', () => {
       ],
     });
     expect(tileLabel(product.variants[0]!, 15)).toBe(
-      'اللون أبيض، المقاس 54، السعر 4.25 OMR بدلًا من 5.0 OMR، متوفر 4',
+      '54 5.0 OMR 4.25 OMR، اللون أبيض، المقاس 54، السعر 4.25 OMR بدلًا من 5.0 OMR، متوفر 4',
     );
-    expect(tileLabel(product.variants[1]!, 0)).toBe('السعر 5.0 OMR، نفدت الكمية');
+    expect(tileLabel(product.variants[1]!, 0)).toBe('5.0 OMR، نفدت الكمية');
   });
 });
 
