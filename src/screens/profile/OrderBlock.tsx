@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import type { OrderRecord } from '@/network/answers/orders';
+import { accessibleName } from '@/ui/accessibleName';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import {
@@ -14,7 +15,7 @@ import {
   statusLook,
 } from './orderTexts';
 
-/** One order: an expandable row, closed at first, then a divider. */
+/** One order: an expandable row, closed at first and named by what it shows, then a divider. */
 export function OrderBlock({ order }: { order: OrderRecord }) {
   const { dot } = statusLook(order.status);
   return (
@@ -23,7 +24,11 @@ export function OrderBlock({ order }: { order: OrderRecord }) {
         title={orderTitle(order)}
         titleStyle={styles.title}
         titleNumberOfLines={2}
-        accessibilityLabel={orderTitle(order)}
+        accessibilityLabel={accessibleName([
+          orderTitle(order),
+          orderStatusText(order),
+          orderTotalText(order),
+        ])}
         description={
           <Text style={styles.status}>
             {dot ? (

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -45,7 +46,10 @@ function Profile() {
         title="الصفحة الشخصية"
         actions={
           <IconButton
-            icon="exit-to-app"
+            // Drawn here so the glyph is hidden: the button's name says it all.
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons name="exit-to-app" size={size} color={color} aria-hidden />
+            )}
             accessibilityLabel="تسجيل الخروج"
             onPress={signOut}
             testID="sign-out"
