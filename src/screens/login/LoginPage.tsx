@@ -30,7 +30,7 @@ export function LoginPage() {
           maxLength={PHONE_MAX_LENGTH}
           keyboardType="numeric"
           autoComplete="tel"
-          icon={<MaterialCommunityIcons name="phone" size={24} color={colors.muted} />}
+          icon={<MaterialCommunityIcons name="phone" size={24} color={colors.muted} aria-hidden />}
           prefix={COUNTRY_CODE}
           fill={colors.primaryTint}
           testID="login-phone"

@@ -74,7 +74,7 @@ function CodeEntry({ phone }: { phone: string }) {
           autoFocus
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           textContentType="oneTimeCode"
           testID="otp-code"
         />
