@@ -91,7 +91,7 @@ function CartScreen({ onLeave }: Props) {
         message="No Item in Bag"
         testID="cart-empty-dialog"
         actions={
-          <Button onPress={closeDialog} textColor={colors.primaryDark} accessibilityLabel="إغلاق">
+          <Button onPress={closeDialog} textColor={colors.primaryDark}>
             Close
           </Button>
         }
