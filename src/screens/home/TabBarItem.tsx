@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accessibleName } from '@/ui/accessibleName';
 import { AppIcons } from '@/ui/AppIcons';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -39,33 +38,39 @@ export function TabBarItem({ item, selected, onPress, badge }: Props) {
   const badgeText = badge ? (badge > 99 ? '99+' : String(badge)) : undefined;
 
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      accessibilityLabel={accessibleName(
-        [item.title, badgeText],
-        badgeText ? ['عدد المنتجات في السلة'] : [],
-      )}
-      onPress={onPress}
-      testID={`tab-${item.key}`}
-    >
-      <Animated.View style={[styles.item, { width, backgroundColor }]}>
-        <Text style={[styles.glyph, { color }]}>{item.glyph}</Text>
-        {selected ? (
-          <Text numberOfLines={1} style={[styles.title, { color }]}>
-            {item.title}
-          </Text>
-        ) : null}
-        {/* After the title, so the tab's words read "السلة 2" as its name
-            does; it is placed over the icon all the same. */}
-        {badgeText ? (
-          <Text style={styles.badge} testID={`tab-${item.key}-badge`}>
-            {badgeText}
-          </Text>
-        ) : null}
-      </Animated.View>
-    </Pressable>
+    <View>
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        accessibilityLabel={
+          badgeText ? `${item.title.trim()}، عدد المنتجات في السلة ${badgeText}` : item.title.trim()
+        }
+        onPress={onPress}
+        testID={`tab-${item.key}`}
+      >
+        <Animated.View style={[styles.item, { width, backgroundColor }]}>
+          <Text style={[styles.glyph, { color }]}>{item.glyph}</Text>
+          {selected ? (
+            <Text numberOfLines={1} style={[styles.title, { color }]}>
+              {item.title}
+            </Text>
+          ) : null}
+        </Animated.View>
+      </Pressable>
+      {/* Beside the tab rather than inside it: the tab's name, which holds the
+          count, then starts with the words the tab shows. Taps go through. */}
+      {badgeText ? (
+        <Text
+          style={styles.badge}
+          aria-hidden
+          pointerEvents="none"
+          testID={`tab-${item.key}-badge`}
+        >
+          {badgeText}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
