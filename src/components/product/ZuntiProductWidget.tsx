@@ -6,12 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
 import { CartConnectNetworl } from '@/network/cart';
-import { accessibleName } from '@/ui/accessibleName';
 import { RemotePicture } from '@/ui/RemotePicture';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { makeAddHandler } from './addToCart';
-import { cardLabel, isSoldOut, priceText } from './cardLogic';
+import { isSoldOut, priceText } from './cardLogic';
 
 const discountBadge = require('../../../assets/discount.png');
 
@@ -44,12 +43,8 @@ export function ZuntiProductWidget({ product, screenSize, rebuildParent }: Produ
   const pictureHeight = screenSize.width / 2.5;
   return (
     <View style={styles.frame} testID={`product-card-${product.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={cardLabel(product)}
-        onPress={openProduct}
-        style={styles.body}
-      >
+      {/* Named by its words, the product's name and price, as it shows them. */}
+      <Pressable accessibilityRole="button" onPress={openProduct} style={styles.body}>
         <View style={[styles.picture, { height: pictureHeight, width: pictureHeight - 16 }]}>
           <RemotePicture uri={product.imagePath} style={StyleSheet.absoluteFill} />
           {product.discount !== 0 ? (
@@ -70,7 +65,7 @@ export function ZuntiProductWidget({ product, screenSize, rebuildParent }: Produ
       {soldOut ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={accessibleName(['انتهى المخزون'], [product.name])}
+          accessibilityLabel={`انتهى المخزون، ${product.name}`}
           onPress={openProduct}
           style={[styles.row, styles.soldOut]}
         >

@@ -2,7 +2,6 @@
 import { fixedAmount, discountedPrice, omr, plainAmount } from '@/format/money';
 import { getBuyapleVariant as buyableVariantOf, type Product, type Variant } from '@/models';
 import { buildCartLine, cartKey, cartUnitPrice, type CartLine } from '@/store';
-import { accessibleName } from '@/ui/accessibleName';
 
 /** The variant the card prices and sells: first in stock, else the first, else none. */
 export function getBuyapleVariant(product: Product): Variant | undefined {
@@ -47,9 +46,4 @@ export function addAction(product: Product): AddAction {
     notes: '-',
   });
   return { kind: 'add', key: cartKey(variant.id), line };
-}
-
-/** The card's accessible name: the product and its price, as the card shows them. */
-export function cardLabel(product: Product): string {
-  return accessibleName([product.name, priceText(product)]);
 }
