@@ -6,7 +6,6 @@ import { omr, plainAmount } from '@/format/money';
 import type { Product } from '@/models/product';
 import { getBuyapleVariant } from '@/screens/productpage/productLogic';
 import { colors, fontFamilies } from '@/ui/theme';
-import { accessibleName } from '@/ui/accessibleName';
 import { RemotePicture } from '@/ui/RemotePicture';
 
 interface Props {
@@ -48,9 +47,9 @@ export const FavouriteRow = memo(function FavouriteRow({ product, onOpen, onRemo
       childrenContainerStyle={contentDirection}
       testID={`favourite-swipe-${product.id}`}
     >
+      {/* Named by its words, the product's name and price, as it shows them. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibleName([product.name, price])}
         accessibilityHint="اسحب الصف جانبًا لإزالته من المفضلة"
         onPress={() => {
           if (Date.now() - dragStartedAt.current > SWIPE_PRESS_MS) onOpen(product);
