@@ -9,7 +9,6 @@ import { usePageNavigation } from '@/navigation/hooks';
 import { describeNetworkError } from '@/network/errors';
 import { fetchRegions, regionKeys } from '@/query/regions';
 import { deliveryFee, regionName, regionState, type Region } from '@/screens/delivery/regionRecord';
-import { accessibleName } from '@/ui/accessibleName';
 import { AppIcons } from '@/ui/AppIcons';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { Loading } from '@/ui/Loading';
@@ -36,9 +35,9 @@ function RegionItem({ region, onPick }: { region: Region; onPick: (region: Regio
   const feeText = known ? omr(fee) : 'رسوم التوصيل غير معروفة';
   const name = regionName(region);
   return (
+    // Named by its words: region, state and fee, as it shows them.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibleName([name, regionState(region), feeText])}
       accessibilityState={{ disabled: !known }}
       disabled={!known}
       onPress={() => onPick(region)}
