@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accessibleName } from '@/ui/accessibleName';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import type { PaymentChoice } from './orderRequest';
@@ -15,14 +14,13 @@ interface Props {
 
 /**
  * One option of the payment radio group: the whole row is the one radio
- * button, named by its title and subtitle; the round mark is only drawn, so
- * no control sits inside another.
+ * button, named by its words (title and subtitle); the round mark is only
+ * drawn, so no control sits inside another.
  */
 export function PaymentOption({ value, title, subtitle, selected, onSelect }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={accessibleName([title, subtitle])}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={() => onSelect(value)}
