@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import type { OrderRecord } from '@/network/answers/orders';
-import { accessibleName } from '@/ui/accessibleName';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import {
@@ -24,11 +23,6 @@ export function OrderBlock({ order }: { order: OrderRecord }) {
         title={orderTitle(order)}
         titleStyle={styles.title}
         titleNumberOfLines={2}
-        accessibilityLabel={accessibleName([
-          orderTitle(order),
-          orderStatusText(order),
-          orderTotalText(order),
-        ])}
         description={
           <Text style={styles.status}>
             {dot ? (
