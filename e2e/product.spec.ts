@@ -47,9 +47,10 @@ test.describe('the product page', () => {
     const tile = page.getByTestId('variant-5002');
     await expect(tile).toContainText('14.5 OMR');
     await expect(tile).toContainText('13.05 OMR');
-    await expect(tile).toHaveAttribute(
-      'aria-label',
-      /^52 14.5 OMR 13.05 OMR، اللون أبيض، المقاس 52، السعر 13.05 OMR بدلًا من 14.5 OMR، متوفر/,
+    // Named by what it shows: the colour on its swatch, the size and both prices.
+    await expect(tile).toHaveAccessibleName('اللون أبيض 52 14.5 OMR 13.05 OMR');
+    await expect(page.getByTestId('variant-5004')).toHaveAccessibleName(
+      'اللون أبيض 56 15.3 OMR 13.72 OMR نفدت الكمية',
     );
     await expect(page.getByTestId('variant-5004').getByTestId('tile-sold-out')).toBeVisible();
     await expect(page.getByTestId('gallery-dots').getByRole('tab')).toHaveCount(4);

@@ -6,7 +6,7 @@ import type { Variant } from '@/models/product';
 import { colors, fontFamilies } from '@/ui/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
 
-import { tileLabel, tilePrices } from './productLogic';
+import { tilePrices } from './productLogic';
 
 interface Props {
   variant: Variant;
@@ -26,9 +26,10 @@ export const VariantTile = memo(function VariantTile({
   const prices = tilePrices(variant.price, discount);
   const inStock = variant.quantity > 0;
   return (
+    // Named by what it shows: the colour's name (on its swatch), the size,
+    // the prices, and "sold out" on its cross; chosen or not by its state.
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={tileLabel(variant, discount)}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={() => onPress(variant)}
@@ -40,7 +41,11 @@ export const VariantTile = memo(function VariantTile({
       testID={`variant-${variant.id}`}
     >
       {variant.colorId !== null && variant.color ? (
-        <RemotePicture uri={variant.color.imagePath} style={styles.colour} />
+        <RemotePicture
+          uri={variant.color.imagePath}
+          style={styles.colour}
+          label={`اللون ${variant.color.name}`}
+        />
       ) : null}
       {variant.sizeId !== null && variant.size ? (
         <Text style={styles.size}>{variant.size.name}</Text>
@@ -59,6 +64,7 @@ export const VariantTile = memo(function VariantTile({
           name="check-circle"
           size={22}
           color={colors.selectedCheck}
+          aria-hidden
           testID="tile-check"
         />
       ) : null}
@@ -67,6 +73,8 @@ export const VariantTile = memo(function VariantTile({
           name="close"
           size={22}
           color={colors.danger}
+          accessibilityRole="image"
+          accessibilityLabel="نفدت الكمية"
           testID="tile-sold-out"
         />
       ) : null}

@@ -4,7 +4,6 @@ import { fixedAmount, discountedPrice, omr } from '@/format/money';
 import { debugLog } from '@/log';
 import type { Product, Variant } from '@/models/product';
 import { buildCartLine, cartUnitPrice, type CartLine } from '@/store/cartLine';
-import { accessibleName } from '@/ui/accessibleName';
 
 /** The first variant with stock not 0, else the first one, else none. */
 export function getBuyapleVariant(product: Product): Variant | undefined {
@@ -72,26 +71,6 @@ export function tilePrices(price: number, discount: number): TilePrices {
   const plain = ` ${omr(fixedAmount(price, 1))}`;
   if (discount === 0) return { price: plain };
   return { price: plain, discounted: ` ${omr(fixedAmount(discountedPrice(price, discount), 2))}` };
-}
-
-/**
- * What a screen reader says for a tile: the words the tile shows (size and
- * prices), then colour, size, the price against the old one, and the stock.
- */
-export function tileLabel(variant: Variant, discount: number): string {
-  const prices = tilePrices(variant.price, discount);
-  return accessibleName(
-    // The size shows when the variant has a size id, as on the tile.
-    [variant.sizeId !== null ? variant.size?.name : undefined, prices.price, prices.discounted],
-    [
-      variant.color ? `اللون ${variant.color.name}` : undefined,
-      variant.size ? `المقاس ${variant.size.name}` : undefined,
-      prices.discounted
-        ? `السعر ${prices.discounted.trim()} بدلًا من ${prices.price.trim()}`
-        : undefined,
-      variant.quantity > 0 ? `متوفر ${variant.quantity}` : 'نفدت الكمية',
-    ],
-  );
 }
 
 /** The line a buy stores under "variant" + the variant's id. */

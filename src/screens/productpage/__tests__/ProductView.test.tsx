@@ -31,6 +31,8 @@ async function show(product: Product, store = new DeviceStore(createMemoryKeyVal
 }
 
 const tile = (id: number) => screen.getByTestId(`variant-${id}`);
+// The check is drawn for the eye only: the tile's checked state says it to screen readers.
+const drawn = { includeHiddenElements: true };
 const press = (testID: string, times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId(testID));
 };
@@ -118,13 +120,13 @@ describe('variants and quantity', () => {
 
   it('opens on the first variant in stock without a check; a tapped tile is checked', async () => {
     await show(product());
-    expect(screen.queryByTestId('tile-check')).toBeNull();
+    expect(screen.queryByTestId('tile-check', drawn)).toBeNull();
     expect(within(tile(1)).getByTestId('tile-sold-out')).toBeTruthy();
     press('quantity-plus', 9);
     expect(quantity()).toBe(5);
 
     press('variant-3');
-    expect(within(tile(3)).getByTestId('tile-check')).toBeTruthy();
+    expect(within(tile(3)).getByTestId('tile-check', drawn)).toBeTruthy();
     expect(tile(3)).toBeChecked();
     expect(tile(2)).not.toBeChecked();
     // Less stock than the quantity: lowered to the stock.
@@ -135,7 +137,7 @@ describe('variants and quantity', () => {
     await show(product());
     press('variant-1');
     expect(screen.queryByTestId('buy-now')).toBeNull();
-    expect(within(tile(1)).queryByTestId('tile-check')).toBeNull();
+    expect(within(tile(1)).queryByTestId('tile-check', drawn)).toBeNull();
     expect(quantity()).toBe(1);
     press('quantity-plus');
     expect(quantity()).toBe(1);
@@ -149,7 +151,7 @@ describe('variants and quantity', () => {
     press('variant-3');
     screen.unmount();
     await show(record, first.store);
-    expect(within(tile(3)).getByTestId('tile-check')).toBeTruthy();
+    expect(within(tile(3)).getByTestId('tile-check', drawn)).toBeTruthy();
     await act(async () => press('buy-now'));
     expect(await first.store.keys()).toContain('variant3');
   });
@@ -167,9 +169,16 @@ describe('variants and quantity', () => {
     expect(screen.queryByTestId('buy-now')).toBeNull();
   });
 
-  it('names each tile and control in Arabic', async () => {
+  it('names each tile by what it shows, and each control in Arabic', async () => {
     await show(product());
-    expect(screen.getByLabelText('54 5.0 OMR، اللون أسود، المقاس 54، متوفر 5')).toBeTruthy();
+    // The colour on its swatch, the size and price as words, "sold out" on its cross;
+    // no label of the tile's own stands in front of them.
+    expect(within(tile(1)).getByRole('image', { name: 'اللون أبيض' })).toBeTruthy();
+    expect(within(tile(1)).getByText('52')).toBeTruthy();
+    expect(within(tile(1)).getByRole('image', { name: 'نفدت الكمية' })).toBeTruthy();
+    expect(within(tile(2)).getByRole('image', { name: 'اللون أسود' })).toBeTruthy();
+    expect(within(tile(2)).queryByRole('image', { name: 'نفدت الكمية' })).toBeNull();
+    expect(tile(2).props.accessibilityLabel).toBeUndefined();
     for (const label of ['إنقاص الكمية', 'زيادة الكمية', 'اشترِ الآن', 'رجوع']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
@@ -206,8 +215,8 @@ describe('missing parts', () => {
 
   it('a colour id without its colour record draws the tile without a picture', async () => {
     await show(makeProduct({ variants: [{ id: 8, quantity: 1, price: 2, colourIdOnly: true }] }));
-    expect(tile(8)).toBeTruthy();
-    expect(screen.getByLabelText('2.0 OMR، متوفر 1')).toBeTruthy();
+    expect(within(tile(8)).queryByRole('image')).toBeNull();
+    expect(within(tile(8)).getByText(' 2.0 OMR', { normalizer: (t) => t })).toBeTruthy();
   });
 });
 

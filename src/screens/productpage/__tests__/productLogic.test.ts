@@ -11,7 +11,6 @@ import {
   markSelected,
   pageCartLine,
   quantityForStock,
-  tileLabel,
   tilePrices,
 } from '../productLogic';
 import { makeProduct } from './fixtures';
@@ -89,20 +88,6 @@ describe('tile texts', () => {
     expect(tilePrices(price, discount)).toEqual(
       discounted === undefined ? { price: full } : { price: full, discounted },
     );
-  });
-
-  it('names the words the tile shows first, then colour, size, both prices and the stock', () => {
-    const product = makeProduct({
-      discount: 15,
-      variants: [
-        { quantity: 4, price: 5, colour: 'أبيض', size: '54' },
-        { quantity: 0, price: 5 },
-      ],
-    });
-    expect(tileLabel(product.variants[0]!, 15)).toBe(
-      '54 5.0 OMR 4.25 OMR، اللون أبيض، المقاس 54، السعر 4.25 OMR بدلًا من 5.0 OMR، متوفر 4',
-    );
-    expect(tileLabel(product.variants[1]!, 0)).toBe('5.0 OMR، نفدت الكمية');
   });
 });
 
