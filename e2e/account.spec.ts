@@ -7,6 +7,7 @@ import {
   freshLocalNumber,
   placeOrder,
 } from './accountEmulator';
+import { expectNoSeriousA11yViolations } from './axe';
 import { openHome, screenshot } from './support';
 
 async function openAccountTab(page: Page) {
@@ -75,6 +76,7 @@ test.describe('the shopper’s account', () => {
     await openAccountTab(page);
     await expect(page.getByText('مرحبا بكم في زونتي')).toBeVisible();
     await screenshot(page, 'account-login');
+    await expectNoSeriousA11yViolations(page, 'sign-in-number');
     await page.getByTestId('login-phone').fill(local);
     await expect(page.getByText('8/10')).toBeVisible();
     await page.getByTestId('login-confirm').click();
@@ -83,6 +85,7 @@ test.describe('the shopper’s account', () => {
     await expect(page.getByTestId('otp-code')).toBeFocused();
     const code = await codeSentTo(page.request, phone);
     await screenshot(page, 'account-otp');
+    await expectNoSeriousA11yViolations(page, 'sign-in-code');
 
     await page.getByTestId('otp-code').fill(code);
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -105,6 +108,7 @@ test.describe('the shopper’s account', () => {
     await page.mouse.move(0, 0);
     await page.waitForTimeout(600); // the press ripple has faded
     await screenshot(page, 'account-profile-orders');
+    await expectNoSeriousA11yViolations(page, 'profile');
 
     await page.getByTestId('sign-out').click();
     await expect(page.getByTestId('splash')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { openHome, screenshot } from './support';
 
 test.describe('the category tree', () => {
@@ -21,6 +22,7 @@ test.describe('the category tree', () => {
     const entries = page.getByTestId('category-page-0').getByRole('link');
     await expect(entries).toHaveText(['الكل', 'دشاديش', 'مصار', 'كمة']);
     await screenshot(page, 'category-tree');
+    await expectNoSeriousA11yViolations(page, 'category-tree');
 
     // Another main category, by its tab.
     await tabs.nth(2).click();
@@ -46,6 +48,7 @@ test.describe('the category tree', () => {
     expect(asked).toEqual(['?type=category_id&id=11']);
     await page.waitForTimeout(400);
     await screenshot(page, 'category-products');
+    await expectNoSeriousA11yViolations(page, 'category-products');
 
     await page.getByTestId('back').click();
     await page.getByRole('link', { name: 'كمة' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { openHome, screenshot } from './support';
 
 // Fixed records of the stand-in catalogue.
@@ -26,6 +27,7 @@ test.describe('the shops tab', () => {
     expect(first!.x).toBeGreaterThan(second!.x);
     await page.waitForTimeout(500); // pictures in
     await screenshot(page, 'shops-tab');
+    await expectNoSeriousA11yViolations(page, 'shops-tab');
 
     await page.getByRole('button', { name: 'إظهار الكل' }).click();
     await expect(page.getByTestId('shops-all')).toBeVisible();
@@ -81,6 +83,7 @@ test.describe('the shops tab', () => {
     expect(searches[0]).toContain('name="term"\r\n\r\nدشداشة\r\n');
     expect(searches[0]).not.toContain('shop_id');
     await screenshot(page, 'shops-search');
+    await expectNoSeriousA11yViolations(page, 'search-results');
 
     // Leaving search mode and coming back keeps the text and the results.
     await page.getByRole('button', { name: 'إغلاق البحث' }).click();
@@ -134,6 +137,7 @@ test.describe("a shop's page", () => {
     await expect(card.getByRole('button').first()).toHaveAccessibleName(/OMR$/);
     await page.waitForTimeout(500);
     await screenshot(page, 'shop-page');
+    await expectNoSeriousA11yViolations(page, 'shop-page');
 
     // Another tab shows only its category's products.
     await tabs.nth(1).click();

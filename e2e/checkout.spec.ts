@@ -8,6 +8,7 @@ import {
   seedCart,
   storedKeys,
 } from './checkoutSupport';
+import { expectNoSeriousA11yViolations } from './axe';
 import { openHome, screenshot } from './support';
 
 const two = [
@@ -55,6 +56,7 @@ test.describe('the cart', () => {
     await expect(page.getByText('كمة عمانية مطرزة يدويًا')).toBeVisible();
     await expect(page.getByText('9.0 OMR')).toBeVisible();
     await screenshot(page, 'cart');
+    await expectNoSeriousA11yViolations(page, 'cart');
 
     await swipe(page, rows.filter({ hasText: 'كمة عمانية' }), -260);
     await expect(page.getByText('تم إزالة المنتج من الخيارات')).toBeVisible();
@@ -170,6 +172,7 @@ test.describe('checkout', () => {
     await page.getByLabel('بحث عن منطقة').fill('مط');
     await expect(page.getByTestId('region-item')).toHaveCount(1);
     await screenshot(page, 'region-picker');
+    await expectNoSeriousA11yViolations(page, 'region-picker');
     await page.getByTestId('region-item').click();
     await expect(page.getByTestId('chosen-region')).toHaveText('مطرح - مسقط');
     await expect(page.getByTestId('total-final')).toHaveText('23.550 OMR');
@@ -178,6 +181,7 @@ test.describe('checkout', () => {
     await cash.click();
     await expect(cash).toBeChecked();
     await screenshot(page, 'checkout-cash');
+    await expectNoSeriousA11yViolations(page, 'checkout');
 
     const sent = captureOrder(page);
     await page.getByRole('button', { name: 'ادفع الآن' }).click();
@@ -186,6 +190,7 @@ test.describe('checkout', () => {
     );
     await expect(page.getByRole('button', { name: 'قم بالدفع الآن' })).toHaveCount(0);
     await screenshot(page, 'order-success');
+    await expectNoSeriousA11yViolations(page, 'success-view');
 
     expect(multipartFields(await sent)).toEqual([
       ['items[0][price]', expect.any(String)],

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { openHome, screenshot } from './support';
 
 const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -32,9 +33,10 @@ test.describe('the favourites tab', () => {
 
     const row = page.getByTestId('favourite-1002');
     // The buyable variant's price in its plain form.
-    await expect(row).toHaveAccessibleName('دشداشة عمانية قطن فاخر، 14.5 OMR');
+    await expect(row).toHaveAccessibleName('دشداشة عمانية قطن فاخر 14.5 OMR');
     await expect(page.getByTestId('favourite-1003')).toContainText('38.0 OMR');
     await screenshot(page, 'favourites');
+    await expectNoSeriousA11yViolations(page, 'favourites');
 
     await swipe(page, row, -260);
     await expect(row).toHaveCount(0);
@@ -49,6 +51,7 @@ test.describe('the favourites tab', () => {
     await expect(page.getByTestId('favourites-empty')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('قائمة فارغة')).toBeVisible();
     await screenshot(page, 'favourites-empty');
+    await expectNoSeriousA11yViolations(page, 'favourites-empty');
   });
 
   test('a tap opens the product page; unmarking there shows on return', async ({ page }) => {

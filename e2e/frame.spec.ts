@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { openHome, screenshot, screenshotDir, tabKeys, tabTitles } from './support';
 
 test.describe('start-up and the home tabs', () => {
@@ -13,6 +14,7 @@ test.describe('start-up and the home tabs', () => {
     await page.waitForTimeout(1_200); // the logo has faded in
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
     await screenshot(page, 'splash');
+    await expectNoSeriousA11yViolations(page, 'splash');
 
     await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(2_900);
@@ -55,6 +57,8 @@ test.describe('start-up and the home tabs', () => {
     await openHome(page);
     await page.getByTestId('open-cart').click();
     await expect(page.getByTestId('cart')).toBeVisible();
+    await expect(page.getByTestId('cart-empty')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'cart-empty');
 
     await page.getByTestId('tab-categories').click();
     await expect(page.getByTestId('category-list')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './axe';
 import { openHome, screenshot } from './support';
 
 // Products of the seed catalogue with fixed ids (devserver/seed).
@@ -46,12 +47,17 @@ test.describe('the product page', () => {
     const tile = page.getByTestId('variant-5002');
     await expect(tile).toContainText('14.5 OMR');
     await expect(tile).toContainText('13.05 OMR');
-    await expect(tile).toHaveAttribute('aria-label', /اللون أبيض، المقاس 52، السعر 13.05 OMR/);
+    // Named by what it shows: the colour on its swatch, the size and both prices.
+    await expect(tile).toHaveAccessibleName('اللون أبيض 52 14.5 OMR 13.05 OMR');
+    await expect(page.getByTestId('variant-5004')).toHaveAccessibleName(
+      'اللون أبيض 56 15.3 OMR 13.72 OMR نفدت الكمية',
+    );
     await expect(page.getByTestId('variant-5004').getByTestId('tile-sold-out')).toBeVisible();
-    await expect(page.getByTestId('gallery-dots').getByRole('button')).toHaveCount(4);
+    await expect(page.getByTestId('gallery-dots').getByRole('tab')).toHaveCount(4);
     await screenshot(page, 'product-discount');
     await page.getByTestId('variant-tiles').scrollIntoViewIfNeeded();
     await screenshot(page, 'product-discount-tiles');
+    await expectNoSeriousA11yViolations(page, 'product-page');
 
     // Back leaves for the tab's own screen, which is below the page.
     await page.getByTestId('back').click();
@@ -99,6 +105,7 @@ test.describe('the product page', () => {
       'rgb(238, 238, 238)',
     );
     await screenshot(page, 'product-sold-out');
+    await expectNoSeriousA11yViolations(page, 'product-page-sold-out');
   });
 
   test('the heart marks and unmarks, with its snack bars', async ({ page }) => {
@@ -135,7 +142,7 @@ test.describe('the product page', () => {
   test('50 variants and 20 pictures: every tile and the first picture', async ({ page }) => {
     await openProduct(page, full);
     await expect(page.locator('[data-testid^="variant-9"]')).toHaveCount(50);
-    await expect(page.getByTestId('gallery-dots').getByRole('button')).toHaveCount(20);
+    await expect(page.getByTestId('gallery-dots').getByRole('tab')).toHaveCount(20);
     await expect(page.getByRole('img', { name: 'الصورة 1 من 20' })).toBeVisible();
   });
 

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { endPageSplash, showPageSplash } from './pageSplash.web';
 import type { SplashComponent, SplashProps } from './Splash.types';
 import { SPLASH_DURATION_MS, SplashView } from './SplashView';
+import { colors } from '@/ui/theme';
 
 export { LOGO_FADE_MS, SPLASH_DURATION_MS } from './SplashView';
 
@@ -36,4 +37,4 @@ export const Splash = function Splash(props: SplashProps) {
   return <PageSplash {...props} shownAt={shownAt} />;
 } satisfies SplashComponent;
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { SplashProps } from './Splash.types';
+import { colors } from '@/ui/theme';
 
 export const SPLASH_DURATION_MS = 3000;
 export const LOGO_FADE_MS = 1000;
@@ -39,6 +40,11 @@ export function SplashView({ onDone }: SplashProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { height: 130, width: 130 },
 });

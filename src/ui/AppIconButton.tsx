@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppIcons } from './AppIcons';
+import { colors } from './theme';
 
 interface Props {
   glyph: string;
@@ -16,7 +17,7 @@ export function AppIconButton({
   glyph,
   label,
   onPress,
-  color = '#1C1B1F',
+  color = colors.text,
   size = 24,
   testID,
 }: Props) {

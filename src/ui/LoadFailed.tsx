@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  buttonText: { fontFamily: fontFamilies.bold, color: '#FFFFFF', fontSize: 15 },
+  buttonText: { fontFamily: fontFamilies.bold, color: colors.text, fontSize: 15 },
 });

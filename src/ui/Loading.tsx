@@ -13,7 +13,14 @@ export function Loading({ testID = 'loading' }: { testID?: string }) {
       accessibilityRole="progressbar"
       accessibilityLabel="جاري التحميل"
     >
-      <Image source={loadingMark} style={styles.mark} contentFit="contain" accessible={false} />
+      {/* The box names itself; the turning ring is decoration (an empty alt on the web). */}
+      <Image
+        source={loadingMark}
+        style={styles.mark}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
     </View>
   );
 }

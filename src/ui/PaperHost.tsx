@@ -5,10 +5,12 @@ import { colors, fontFamilies } from './theme';
 
 // Paper's widgets (dialogs, snack bars, fields, radio items, expandable rows)
 // in the app's colours and Tajawal. Only the screens that use them mount this
-// host, which keeps Paper out of the first download.
+// host, which keeps Paper out of the first download. Paper draws words in its
+// primary colour (dialog buttons, an open row's title), so it gets the orange
+// that reads on white.
 const theme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.primary },
+  colors: { ...MD3LightTheme.colors, primary: colors.primaryDark },
   fonts: configureFonts({ config: { fontFamily: fontFamilies.regular } }),
 };
 

@@ -1,26 +1,38 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
 
 interface Props {
   uri: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the picture says where no words beside it do (a colour swatch); the
+   * box carries it, so it is said even when the picture fails. None for decoration.
+   */
+  label?: string;
   testID?: string;
 }
-
-/** Neutral grey behind every remote picture: shown while it loads and if it never does. */
-export const pictureBackground = '#EEEEEE';
 
 /**
  * A picture from the server, cropped to cover its box, kept in the disk
  * cache. A picture that fails leaves the quiet placeholder, never a
- * broken-image mark.
+ * broken-image mark. Most uses sit inside a card or row whose words name what
+ * it shows, so without a label the picture is decoration: out of the
+ * accessibility tree on the phones, an empty alt on the web.
  */
-export function RemotePicture({ uri, style, testID }: Props) {
+export function RemotePicture({ uri, style, label, testID }: Props) {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const failed = failedUri === uri;
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      aria-hidden={label === undefined}
+      accessible={label !== undefined}
+      accessibilityRole={label !== undefined ? 'image' : undefined}
+      accessibilityLabel={label}
+    >
       {failed ? null : (
         <Image
           source={{ uri }}
@@ -30,6 +42,7 @@ export function RemotePicture({ uri, style, testID }: Props) {
           recyclingKey={uri}
           transition={150}
           accessible={false}
+          accessibilityLabel=""
           onError={() => setFailedUri(uri)}
         />
       )}
@@ -38,5 +51,5 @@ export function RemotePicture({ uri, style, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: pictureBackground, overflow: 'hidden' },
+  box: { backgroundColor: colors.placeholder, overflow: 'hidden' },
 });

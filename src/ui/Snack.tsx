@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilies } from './theme';
+import { colors, fontFamilies } from './theme';
 
 interface Props {
   /** The text shown; nothing is drawn while it is null. */
@@ -44,7 +44,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: '#313033',
+    backgroundColor: colors.snackFill,
   },
-  text: { fontFamily: fontFamilies.regular, fontSize: 14, color: '#F4EFF4', textAlign: 'right' },
+  text: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+    color: colors.onSnack,
+    textAlign: 'right',
+  },
 });

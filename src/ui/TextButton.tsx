@@ -26,5 +26,5 @@ export function TextButton({ label, onPress, testID }: Props) {
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 10, paddingVertical: 8 },
-  text: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.primary },
+  text: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.primaryDark },
 });

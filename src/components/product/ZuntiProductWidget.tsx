@@ -11,7 +11,7 @@ import { RemotePicture } from '@/ui/RemotePicture';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { makeAddHandler } from './addToCart';
-import { cardLabel, isSoldOut, priceText } from './cardLogic';
+import { isSoldOut, priceText } from './cardLogic';
 
 const discountBadge = require('../../../assets/discount.png');
 
@@ -52,12 +52,8 @@ export function ZuntiProductWidget({
   const pictureHeight = screenSize.width / 2.5;
   return (
     <View style={styles.frame} testID={`product-card-${product.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={cardLabel(product)}
-        onPress={openProduct}
-        style={styles.body}
-      >
+      {/* Named by its words, the product's name and price, as it shows them. */}
+      <Pressable accessibilityRole="button" onPress={openProduct} style={styles.body}>
         <View style={[styles.picture, { height: pictureHeight, width: pictureHeight - 16 }]}>
           <RemotePicture uri={product.imagePath} style={StyleSheet.absoluteFill} />
           {product.discount !== 0 ? (
@@ -65,6 +61,7 @@ export function ZuntiProductWidget({
               source={discountBadge}
               style={[styles.badge, physicalLeft(10)]}
               accessible={false}
+              accessibilityLabel=""
               testID="discount-badge"
             />
           ) : null}
@@ -75,7 +72,12 @@ export function ZuntiProductWidget({
         {price !== undefined ? <Text style={styles.price}>{price}</Text> : null}
       </Pressable>
       {soldOut ? (
-        <Pressable onPress={openProduct} style={[styles.row, styles.soldOut]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`انتهى المخزون، ${product.name}`}
+          onPress={openProduct}
+          style={[styles.row, styles.soldOut]}
+        >
           <Text style={styles.soldOutText}>انتهى المخزون</Text>
         </Pressable>
       ) : (
@@ -99,7 +101,7 @@ const styles = StyleSheet.create({
     margin: 4,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D6D6D6',
+    borderColor: colors.cardBorder,
     backgroundColor: colors.background,
     overflow: 'hidden',
   },
@@ -136,8 +138,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  add: { backgroundColor: '#000000' },
-  addText: { color: '#FFFFFF', fontFamily: fontFamilies.bold, fontSize: 15 },
-  soldOut: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E53935' },
-  soldOutText: { color: '#E53935', fontFamily: fontFamilies.regular, fontSize: 14 },
+  add: { backgroundColor: colors.ink },
+  addText: { color: colors.onDark, fontFamily: fontFamilies.bold, fontSize: 15 },
+  soldOut: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.danger },
+  soldOutText: { color: colors.danger, fontFamily: fontFamilies.regular, fontSize: 14 },
 });

@@ -5,7 +5,7 @@ import { DeviceStore, readCartLines, writeCartLine } from '@/store';
 import { product, variantJson } from '@/test/catalogueFixtures';
 
 import { makeAddHandler } from './addToCart';
-import { addAction, cardLabel, isSoldOut, priceText } from './cardLogic';
+import { addAction, isSoldOut, priceText } from './cardLogic';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
 
@@ -35,11 +35,6 @@ describe('price text and stock', () => {
     const p = product(fields);
     expect(priceText(p)).toBe(text);
     expect(isSoldOut(p)).toBe(soldOut);
-  });
-
-  it('names the card by product and price', () => {
-    expect(cardLabel(product({ name: 'عطر', variants: one({ price: '3' }) }))).toBe('عطر، 3.0 OMR');
-    expect(cardLabel(product({ name: 'عطر', variants: [] }))).toBe('عطر');
   });
 
   it('picks the variant afresh from the record it is given', () => {

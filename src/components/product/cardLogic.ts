@@ -44,9 +44,3 @@ export function addAction(product: Product): AddAction {
   });
   return { kind: 'add', key: cartKey(variant.id), line };
 }
-
-/** The card's accessible name: the product and its price. */
-export function cardLabel(product: Product): string {
-  const price = priceText(product);
-  return price === undefined ? product.name : `${product.name}، ${price}`;
-}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ShopModel } from '@/models';
 import { FitText } from '@/ui/FitText';
 import { RemotePicture } from '@/ui/RemotePicture';
-import { fontFamilies } from '@/ui/theme';
+import { colors, fontFamilies } from '@/ui/theme';
 
 interface Props {
   screenSize: { width: number; height: number };
@@ -31,14 +31,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D6D6D6',
+    borderColor: colors.cardBorder,
     justifyContent: 'flex-end',
   },
   band: {
     height: 40,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.scrim,
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  name: { color: '#FFFFFF', fontFamily: fontFamilies.bold, textAlign: 'center' },
+  name: { color: colors.onDark, fontFamily: fontFamilies.bold, textAlign: 'center' },
 });

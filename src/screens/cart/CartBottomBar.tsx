@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { fixedAmount, omr } from '@/format/money';
 import { colors, fontFamilies } from '@/ui/theme';
 
-import { cartColors } from './cartStyle';
-
 /** The sum with 2 decimals and the buy button; shown over the empty state too. */
 export function CartBottomBar({ total, onBuy }: { total: number; onBuy: () => void }) {
   const { width } = useWindowDimensions();
@@ -38,9 +36,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.border,
   },
   buy: {
     height: 50,
@@ -48,8 +46,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { fontFamily: fontFamilies.bold, fontSize: 17, color: '#FFFFFF' },
+  buyText: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.text },
   sumLine: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  sumLabel: { fontFamily: fontFamilies.regular, fontSize: 16, color: '#1C1B1F' },
-  sum: { fontFamily: fontFamilies.bold, fontSize: 16, fontWeight: '700', color: cartColors.red },
+  sumLabel: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.text },
+  sum: { fontFamily: fontFamilies.bold, fontSize: 16, fontWeight: '700', color: colors.danger },
 });

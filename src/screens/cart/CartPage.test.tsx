@@ -45,7 +45,7 @@ describe('CartPage', () => {
     expect(await screen.findByText('No Item in Bag')).toBeTruthy();
     expect(screen.getByText('Alert')).toBeTruthy();
     expect(screen.queryByTestId('page-Delivery')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('No Item in Bag')).toBeNull());
   });
 

@@ -90,7 +90,7 @@ function CartScreen({ onLeave }: Props) {
         message="No Item in Bag"
         testID="cart-empty-dialog"
         actions={
-          <Button onPress={closeDialog} textColor={colors.primary} accessibilityLabel="إغلاق">
+          <Button onPress={closeDialog} textColor={colors.primaryDark}>
             Close
           </Button>
         }

@@ -3,11 +3,10 @@ import { I18nManager, StyleSheet, Text, View, useWindowDimensions } from 'react-
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { CartEntry } from '@/features/cart/types';
-import { fontFamilies } from '@/ui/theme';
+import { colors, fontFamilies } from '@/ui/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
 
 import { cartRowView } from './cartLines';
-import { cartColors } from './cartStyle';
 
 interface Props {
   line: CartEntry;
@@ -80,17 +79,17 @@ export const CartRow = memo(function CartRow({ line, onRemove }: Props) {
 
 const styles = StyleSheet.create({
   swipe: { marginHorizontal: 8, marginVertical: 4, borderRadius: 10 },
-  remove: { flex: 1, width: '100%', backgroundColor: cartColors.red },
+  remove: { flex: 1, width: '100%', backgroundColor: colors.danger },
   unreadable: { height: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
   },
   image: { borderRadius: 8 },
   middle: { flex: 1, gap: 4 },
@@ -98,11 +97,11 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.bold,
     fontWeight: '700',
     fontSize: 15,
-    color: '#1C1B1F',
+    color: colors.text,
   },
   optionLine: { fontSize: 13 },
-  optionLabel: { fontFamily: fontFamilies.regular, color: cartColors.grey },
-  detail: { fontFamily: fontFamilies.regular, color: cartColors.blue },
-  price: { fontFamily: fontFamilies.regular, fontSize: 13, color: '#444444' },
-  total: { fontFamily: fontFamilies.bold, fontSize: 14, color: '#1C1B1F' },
+  optionLabel: { fontFamily: fontFamilies.regular, color: colors.muted },
+  detail: { fontFamily: fontFamilies.regular, color: colors.link },
+  price: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.textSecondary },
+  total: { fontFamily: fontFamilies.bold, fontSize: 14, color: colors.text },
 });

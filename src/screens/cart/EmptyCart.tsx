@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilies } from '@/ui/theme';
-
-import { cartColors } from './cartStyle';
+import { colors, fontFamilies } from '@/ui/theme';
 
 /** What an empty cart shows, with the way to the shops. */
 export function EmptyCart({ onAdd }: { onAdd: () => void }) {
@@ -29,17 +27,17 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.latinMedium,
     fontWeight: '700',
     fontSize: 22,
-    color: '#1C1B1F',
+    color: colors.text,
   },
   note: {
     fontFamily: fontFamilies.regular,
     fontSize: 15,
-    color: cartColors.grey,
+    color: colors.muted,
     textAlign: 'center',
   },
   add: {
     borderWidth: 1.5,
-    borderColor: cartColors.red,
+    borderColor: colors.danger,
     borderRadius: 10,
     paddingHorizontal: 28,
     paddingVertical: 10,
@@ -49,6 +47,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.bold,
     fontWeight: '700',
     fontSize: 16,
-    color: cartColors.red,
+    color: colors.danger,
   },
 });

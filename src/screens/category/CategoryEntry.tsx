@@ -60,7 +60,7 @@ function Row(p: { label: string; accessibilityLabel?: string; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#BDBDBD' },
+  entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { JsonObject } from '@/json';
 import { debugLog } from '@/log';
 import { amountText, lineRecords, notesText } from '@/screens/cart/cartLines';
-import { cartColors } from '@/screens/cart/cartStyle';
-import { fontFamilies } from '@/ui/theme';
+import { colors, fontFamilies } from '@/ui/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
 
 import { getText } from './lineText';
@@ -59,16 +58,16 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 10,
     marginVertical: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
   },
   image: { borderRadius: 8 },
   texts: { flex: 1, gap: 4 },
-  name: { fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 15 },
+  name: { fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 15, color: colors.text },
   option: { fontSize: 13 },
-  label: { fontFamily: fontFamilies.regular, color: cartColors.grey },
-  detail: { fontFamily: fontFamilies.regular, color: cartColors.blue },
-  price: { fontFamily: fontFamilies.regular, fontSize: 13, color: '#444444' },
+  label: { fontFamily: fontFamilies.regular, color: colors.muted },
+  detail: { fontFamily: fontFamilies.regular, color: colors.link },
+  price: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.textSecondary },
 });

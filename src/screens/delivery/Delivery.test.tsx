@@ -134,19 +134,29 @@ describe('Delivery', () => {
     expect(screen.getByTestId('total-sub')).toHaveTextContent('10.000 OMR');
     expect(screen.getByTestId('total-delivery')).toHaveTextContent('0.000 OMR');
     expect(screen.getByTestId('total-final')).toHaveTextContent('10.000 OMR');
-    expect(screen.queryByRole('radio', { name: 'الدفع عند الاستلام' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /^الدفع عند الاستلام/ })).toBeNull();
 
     await pickRegion('مط', 'مطرح');
     expect(screen.getByTestId('chosen-region')).toHaveTextContent('مطرح - مسقط');
     expect(screen.getByTestId('total-delivery')).toHaveTextContent('1.500 OMR');
     expect(screen.getByTestId('total-final')).toHaveTextContent('11.500 OMR');
-    fireEvent.press(screen.getByRole('radio', { name: 'الدفع عند الاستلام' }));
-    expect(screen.getByRole('radio', { name: 'الدفع عند الاستلام' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: /^الدفع عند الاستلام/ }));
+    expect(screen.getByRole('radio', { name: /^الدفع عند الاستلام/ })).toBeChecked();
+    // Two radios, named by their words (title and subtitle), with no control inside either.
+    const options = screen.getAllByRole('radio', { includeHiddenElements: true });
+    expect(options).toHaveLength(2);
+    for (const [option, words] of [
+      [options[0]!, ['الدفع عند الاستلام', 'يتم الدفع عند استلام الطلب']],
+      [options[1]!, ['بطاقة الخصم/الإئتمان', 'سيتم تحويلك لبوابة الدفع ثواني حتى تتم الطلب']],
+    ] as const) {
+      expect(option.props.accessibilityLabel).toBeUndefined();
+      for (const text of words) expect(within(option).getByText(text)).toBeTruthy();
+    }
 
     // Another region puts the choice back to the card, and it offers no cash.
     await pickRegion('العام', 'العامرات');
-    expect(screen.queryByRole('radio', { name: 'الدفع عند الاستلام' })).toBeNull();
-    expect(screen.getByRole('radio', { name: 'بطاقة الخصم/الإئتمان' })).toBeChecked();
+    expect(screen.queryByRole('radio', { name: /^الدفع عند الاستلام/ })).toBeNull();
+    expect(screen.getByRole('radio', { name: /^بطاقة الخصم\/الإئتمان/ })).toBeChecked();
   });
 
   it('the picker hides ".", cannot pick a region without a fee, and back hands nothing', async () => {
@@ -198,7 +208,7 @@ describe('Delivery', () => {
     answerOrders({ status: 200, order_id: 77, msg: 'ok' });
     await openCheckout();
     await pickRegion('مط', 'مطرح');
-    fireEvent.press(screen.getByRole('radio', { name: 'الدفع عند الاستلام' }));
+    fireEvent.press(screen.getByRole('radio', { name: /^الدفع عند الاستلام/ }));
     fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
     expect(await screen.findByText('رقم الطلب  77 يرجى الاحتفاظ به')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'قم بالدفع الآن' })).toBeNull();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, RadioButton, TextInput } from 'react-native-paper';
+import { Button, Divider, TextInput } from 'react-native-paper';
 
 import type { CartEntry } from '@/features/cart/types';
 import type { CustomerFields } from '@/features/customer/types';
@@ -37,7 +37,6 @@ interface Props {
 export function DeliveryForm(props: Props) {
   const { fields, region, payment } = props;
   const totals = totalsText(props.cartSum, region);
-  const select = (value: string) => props.onPayment(value as PaymentChoice);
   return (
     <ScrollView
       style={styles.scroll}
@@ -76,24 +75,22 @@ export function DeliveryForm(props: Props) {
       ))}
 
       <View accessibilityRole="radiogroup" accessibilityLabel="طريقة الدفع" style={styles.payment}>
-        <RadioButton.Group value={payment} onValueChange={select}>
-          {offersCash(region) ? (
-            <PaymentOption
-              value="cacheondelivery"
-              title="الدفع عند الاستلام"
-              subtitle="يتم الدفع عند استلام الطلب"
-              selected={payment === 'cacheondelivery'}
-              onSelect={props.onPayment}
-            />
-          ) : null}
+        {offersCash(region) ? (
           <PaymentOption
-            value="thawani"
-            title="بطاقة الخصم/الإئتمان"
-            subtitle="سيتم تحويلك لبوابة الدفع ثواني حتى تتم الطلب"
-            selected={payment === 'thawani'}
+            value="cacheondelivery"
+            title="الدفع عند الاستلام"
+            subtitle="يتم الدفع عند استلام الطلب"
+            selected={payment === 'cacheondelivery'}
             onSelect={props.onPayment}
           />
-        </RadioButton.Group>
+        ) : null}
+        <PaymentOption
+          value="thawani"
+          title="بطاقة الخصم/الإئتمان"
+          subtitle="سيتم تحويلك لبوابة الدفع ثواني حتى تتم الطلب"
+          selected={payment === 'thawani'}
+          onSelect={props.onPayment}
+        />
       </View>
 
       <View style={styles.totals} testID="checkout-totals">
@@ -105,7 +102,7 @@ export function DeliveryForm(props: Props) {
       <Button
         mode="contained"
         buttonColor={colors.primary}
-        textColor="#FFFFFF"
+        textColor={colors.text}
         onPress={props.onPay}
         style={styles.pay}
         labelStyle={styles.payText}
@@ -135,21 +132,21 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 10, paddingBottom: 32 },
   fieldBox: { gap: 6 },
   fieldLabel: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.text },
-  field: { backgroundColor: '#FFFFFF' },
+  field: { backgroundColor: colors.background },
   fieldText: { fontFamily: fontFamilies.regular, textAlign: 'right' },
-  heading: { fontFamily: fontFamilies.bold, fontSize: 17, marginTop: 8 },
+  heading: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.text, marginTop: 8 },
   payment: { marginTop: 4 },
   totals: {
     padding: 14,
     gap: 8,
     borderRadius: 10,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: colors.panel,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
   },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalText: { fontFamily: fontFamilies.regular, fontSize: 15, color: '#1C1B1F' },
-  totalStrong: { fontFamily: fontFamilies.bold, fontSize: 16, color: '#1C1B1F' },
+  totalText: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.text },
+  totalStrong: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.text },
   divider: { marginVertical: 6 },
   pay: { borderRadius: 10 },
   payText: { fontFamily: fontFamilies.bold, fontSize: 17, paddingVertical: 4 },

@@ -31,7 +31,7 @@ export function RegionRow({ region, regions, onPick }: Props) {
       </View>
       <Button
         onPress={onPick}
-        textColor={colors.primary}
+        textColor={colors.primaryDark}
         labelStyle={styles.pick}
         accessibilityLabel="اختر المنطقة"
         testID="pick-region"
@@ -45,8 +45,8 @@ export function RegionRow({ region, regions, onPick }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   texts: { flex: 1, gap: 2 },
-  title: { fontFamily: fontFamilies.bold, fontSize: 16 },
-  chosen: { fontFamily: fontFamilies.regular, fontSize: 14, color: '#1C1B1F' },
-  note: { fontFamily: fontFamilies.regular, fontSize: 13, color: '#6B6B70' },
+  title: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.text },
+  chosen: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.text },
+  note: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.muted },
   pick: { fontFamily: fontFamilies.bold, fontSize: 15 },
 });

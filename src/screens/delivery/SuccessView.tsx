@@ -19,7 +19,7 @@ export function SuccessView({ orderId, onPayNow, note, onHome }: Props) {
       <MaterialCommunityIcons
         name="check-circle"
         size={96}
-        color="#2E7D32"
+        color={colors.success}
         accessibilityLabel="تم الطلب"
         accessibilityRole="image"
       />
@@ -30,7 +30,7 @@ export function SuccessView({ orderId, onPayNow, note, onHome }: Props) {
       {onPayNow ? (
         <Button
           onPress={onPayNow}
-          textColor={colors.primary}
+          textColor={colors.primaryDark}
           labelStyle={styles.buttonText}
           accessibilityLabel="قم بالدفع الآن"
           testID="pay-now"
@@ -46,7 +46,7 @@ export function SuccessView({ orderId, onPayNow, note, onHome }: Props) {
       <View style={styles.gap32} />
       <Button
         onPress={onHome}
-        textColor={colors.primary}
+        textColor={colors.primaryDark}
         labelStyle={styles.buttonText}
         accessibilityLabel="الصفحة الرئيسة"
         testID="order-home"
@@ -61,11 +61,11 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gap16: { height: 16 },
   gap32: { height: 32 },
-  number: { fontFamily: fontFamilies.bold, fontSize: 17, color: '#1C1B1F', textAlign: 'center' },
+  number: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.text, textAlign: 'center' },
   note: {
     fontFamily: fontFamilies.regular,
     fontSize: 14,
-    color: '#B3261E',
+    color: colors.error,
     marginTop: 8,
     textAlign: 'center',
   },

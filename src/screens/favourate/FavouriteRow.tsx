@@ -47,9 +47,9 @@ export const FavouriteRow = memo(function FavouriteRow({ product, onOpen, onRemo
       childrenContainerStyle={contentDirection}
       testID={`favourite-swipe-${product.id}`}
     >
+      {/* Named by its words, the product's name and price, as it shows them. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={price ? `${product.name}، ${price}` : product.name}
         accessibilityHint="اسحب الصف جانبًا لإزالته من المفضلة"
         onPress={() => {
           if (Date.now() - dragStartedAt.current > SWIPE_PRESS_MS) onOpen(product);
@@ -57,32 +57,34 @@ export const FavouriteRow = memo(function FavouriteRow({ product, onOpen, onRemo
         style={styles.row}
         testID={`favourite-${product.id}`}
       >
-        <Text style={styles.price}>{price ?? ''}</Text>
-        <Text style={styles.name} numberOfLines={2}>
-          {product.name}
-        </Text>
         <RemotePicture
           uri={product.imagePath}
           style={{ width: (0.7 * width) / 4, height: (0.7 * width) / 4 }}
         />
+        <Text style={styles.name} numberOfLines={2}>
+          {product.name}
+        </Text>
+        <Text style={styles.price}>{price ?? ''}</Text>
       </Pressable>
     </ReanimatedSwipeable>
   );
 });
 
 const styles = StyleSheet.create({
+  // Drawn from the left (picture, name, price) so that the name comes before
+  // the price in reading order, as in the row's name, while the price stays
+  // at the right and the picture at the left.
   row: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.border,
   },
-  // Reading right to left: the price at the right, the picture at the left.
   price: { fontFamily: fontFamilies.latin, fontSize: 15, color: colors.text },
   name: { flex: 1, fontFamily: fontFamilies.bold, fontSize: 16, color: colors.text },
-  remove: { flex: 1, backgroundColor: '#E53935' },
+  remove: { flex: 1, backgroundColor: colors.danger },
 });

@@ -82,12 +82,18 @@ describe('home tabs', () => {
       ['variant3', stringifyJson(line({ variantId: 3 }))],
     ]);
     await renderHome();
-    expect(await screen.findByTestId('tab-cart-badge')).toHaveTextContent('2');
+    expect(
+      await screen.findByTestId('tab-cart-badge', { includeHiddenElements: true }),
+    ).toHaveTextContent('2');
     await selectTab('cart', 'cart');
     expect(await screen.findAllByTestId('cart-row')).toHaveLength(2);
 
     await act(() => deviceStore().remove('variant1'));
-    await waitFor(() => expect(screen.getByTestId('tab-cart-badge')).toHaveTextContent('1'));
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('tab-cart-badge', { includeHiddenElements: true }),
+      ).toHaveTextContent('1'),
+    );
     expect(screen.getAllByTestId('cart-row')).toHaveLength(1);
   });
 

@@ -10,6 +10,7 @@ import { TabBar } from './TabBar';
 import { makeTabStack } from './TabStack';
 import { tabBar, tabItems } from './tabs';
 import { useNotifications } from './useNotifications';
+import { colors } from '@/ui/theme';
 
 const Tab = createBottomTabNavigator<HomeTabParams>();
 const noop = () => {};
@@ -65,7 +66,7 @@ export function HomePageIndex() {
             animation: 'timing',
             config: { duration: tabBar.animationMs, easing: Easing.ease },
           },
-          sceneStyle: { backgroundColor: '#FFFFFF' },
+          sceneStyle: { backgroundColor: colors.background },
         }}
       >
         {tabItems.map((item) => (

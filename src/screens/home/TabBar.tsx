@@ -7,6 +7,7 @@ import { useKeyboardVisible } from '@/ui/useKeyboardVisible';
 
 import { TabBarItem } from './TabBarItem';
 import { tabBar, tabItems } from './tabs';
+import { colors } from '@/ui/theme';
 
 /** The rounded white bar: a pill for the selected tab, icons for the rest. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
@@ -46,16 +47,16 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  behind: { backgroundColor: tabBar.behind },
+  behind: { backgroundColor: colors.background },
   bar: {
     height: tabBar.height,
-    backgroundColor: tabBar.background,
+    backgroundColor: colors.background,
     borderRadius: tabBar.radius,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
     paddingHorizontal: 8,
-    shadowColor: '#000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -1 },

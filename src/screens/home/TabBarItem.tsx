@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcons } from '@/ui/AppIcons';
-import { fontFamilies } from '@/ui/theme';
+import { colors, fontFamilies } from '@/ui/theme';
 
 import { tabBar, type TabItem } from './tabs';
 
@@ -32,37 +32,45 @@ export function TabBarItem({ item, selected, onPress, badge }: Props) {
   });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(0, 122, 255, 0)', tabBar.activeFill],
+    outputRange: [colors.tabActiveClear, colors.tabActiveFill],
   });
-  const color = selected ? tabBar.activeColor : tabBar.inactiveColor;
+  const color = selected ? colors.tabActive : colors.tabInactive;
+  const badgeText = badge ? (badge > 99 ? '99+' : String(badge)) : undefined;
 
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      accessibilityLabel={item.title.trim()}
-      onPress={onPress}
-      testID={`tab-${item.key}`}
-    >
-      <Animated.View style={[styles.item, { width, backgroundColor }]}>
-        <Text style={[styles.glyph, { color }]}>{item.glyph}</Text>
-        {badge ? (
-          <Text
-            style={styles.badge}
-            accessibilityLabel={`عدد المنتجات في السلة: ${badge}`}
-            testID={`tab-${item.key}-badge`}
-          >
-            {badge > 99 ? '99+' : String(badge)}
-          </Text>
-        ) : null}
-        {selected ? (
-          <Text numberOfLines={1} style={[styles.title, { color }]}>
-            {item.title}
-          </Text>
-        ) : null}
-      </Animated.View>
-    </Pressable>
+    <View>
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        accessibilityLabel={
+          badgeText ? `${item.title.trim()}، عدد المنتجات في السلة ${badgeText}` : item.title.trim()
+        }
+        onPress={onPress}
+        testID={`tab-${item.key}`}
+      >
+        <Animated.View style={[styles.item, { width, backgroundColor }]}>
+          <Text style={[styles.glyph, { color }]}>{item.glyph}</Text>
+          {selected ? (
+            <Text numberOfLines={1} style={[styles.title, { color }]}>
+              {item.title}
+            </Text>
+          ) : null}
+        </Animated.View>
+      </Pressable>
+      {/* Beside the tab rather than inside it: the tab's name, which holds the
+          count, then starts with the words the tab shows. Taps go through. */}
+      {badgeText ? (
+        <Text
+          style={styles.badge}
+          aria-hidden
+          pointerEvents="none"
+          testID={`tab-${item.key}-badge`}
+        >
+          {badgeText}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -88,8 +96,8 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#E53935',
-    color: '#FFFFFF',
+    backgroundColor: colors.danger,
+    color: colors.onDark,
     fontSize: 11,
     lineHeight: 18,
     textAlign: 'center',

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { debugLog } from '@/log';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { colors } from '@/ui/theme';
 
 type Loader = () => Promise<ComponentType>;
 
@@ -58,7 +59,7 @@ export function lazyScreen(load: Loader): ComponentType {
     };
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.background }} />}>
           <Loaded />
         </Suspense>
       </LoadBoundary>

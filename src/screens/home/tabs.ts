@@ -21,11 +21,6 @@ export const tabItems: readonly TabItem[] = [
 export const tabBar = {
   height: 56,
   radius: 10,
-  background: '#FFFFFF',
-  behind: '#FFFFFF',
-  activeColor: '#007AFF',
-  inactiveColor: '#8E8E93',
-  activeFill: 'rgba(0, 122, 255, 0.2)',
   selectedWidth: 120,
   otherWidth: 50,
   pillRadius: 50,

@@ -14,7 +14,6 @@ import { SignInField } from './SignInField';
 export const PHONE_MAX_LENGTH = 10;
 /** Room for "00968 " and blanks before a number that is filled in. */
 const PHONE_ACCEPT_LENGTH = 20;
-const LIGHT_ORANGE = '#FFF3E0';
 
 /** Sign-in, first step: the phone number. Its text stays while the page lives. */
 export function LoginPage() {
@@ -38,9 +37,9 @@ export function LoginPage() {
           // whole number, whose "+968" nationalNumber takes off.
           autoComplete="tel-national"
           textContentType="telephoneNumber"
-          icon={<MaterialCommunityIcons name="phone" size={24} color={colors.muted} />}
+          icon={<MaterialCommunityIcons name="phone" size={24} color={colors.muted} aria-hidden />}
           prefix={COUNTRY_CODE}
-          fill={LIGHT_ORANGE}
+          fill={colors.primaryTint}
           testID="login-phone"
         />
         <SignInButton

@@ -74,7 +74,7 @@ function CodeEntry({ phone }: { phone: string }) {
           autoFocus
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           textContentType="oneTimeCode"
           testID="otp-code"
         />
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   failure: {
     fontFamily: fontFamilies.regular,
     fontSize: 14,
-    color: '#B3261E',
+    color: colors.error,
     textAlign: 'center',
   },
 });

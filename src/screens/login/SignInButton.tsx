@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.7 },
-  filledLabel: { fontFamily: fontFamilies.bold, fontSize: 16, color: '#FFFFFF' },
-  textLabel: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.primary },
+  filledLabel: { fontFamily: fontFamilies.bold, fontSize: 16, color: colors.text },
+  textLabel: { fontFamily: fontFamilies.bold, fontSize: 15, color: colors.primaryDark },
 });

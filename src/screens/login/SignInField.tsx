@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#79747E',
+    borderColor: colors.fieldOutline,
     paddingHorizontal: 12,
     gap: 8,
   },

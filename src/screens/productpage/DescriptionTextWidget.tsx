@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   },
   // The whole line is the link's; its text stands at the line's end (the left in Arabic).
   linkLine: { alignSelf: 'stretch', alignItems: 'flex-end', paddingVertical: 4 },
-  link: { fontFamily: fontFamilies.medium, fontSize: 15, color: '#2196F3' },
+  link: { fontFamily: fontFamilies.medium, fontSize: 15, color: colors.link },
 });

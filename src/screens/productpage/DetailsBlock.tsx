@@ -26,9 +26,9 @@ export function DetailsBlock({ product }: { product: Product }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', marginTop: 8, padding: 16 },
+  block: { backgroundColor: colors.background, marginTop: 8, padding: 16 },
   heading: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.text, marginBottom: 8 },
   row: { flexDirection: 'row', paddingVertical: 6 },
   cell: { flex: 1, fontFamily: fontFamilies.regular, fontSize: 15, color: colors.text },
-  label: { color: '#8A8A8A' },
+  label: { color: colors.muted },
 });

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
+import { colors } from '@/ui/theme';
 
 import { physicalLeft } from '@/ui/physicalLeft';
 
@@ -18,7 +19,11 @@ export function FavouriteButton({ marked, onPress }: Props) {
       style={[styles.button, physicalLeft(12)]}
       testID="favourite-toggle"
     >
-      <MaterialCommunityIcons name={marked ? 'heart' : 'heart-outline'} size={24} color="#757575" />
+      <MaterialCommunityIcons
+        name={marked ? 'heart' : 'heart-outline'}
+        size={24}
+        color={colors.iconMuted}
+      />
     </Pressable>
   );
 }
@@ -31,11 +36,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.ink,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -6,6 +6,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { galleryOrder } from './galleryOrder';
 import { WhiteShade } from './WhiteShade';
+import { colors } from '@/ui/theme';
 
 interface Props {
   images: readonly string[];
@@ -65,12 +66,19 @@ export function Gallery({ images, width, height, children }: Props) {
         />
       ) : null}
       {count > 1 ? (
-        <View style={styles.dots} testID="gallery-dots">
+        // The dots pick the picture on show: a tab each, the current one selected.
+        <View
+          style={styles.dots}
+          accessibilityRole="tablist"
+          accessibilityLabel="صور المنتج"
+          testID="gallery-dots"
+        >
           {images.map((_, n) => (
             <Pressable
               key={n}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={`عرض الصورة ${n + 1} من ${count}`}
+              accessibilityState={{ selected: n === current }}
               aria-selected={n === current}
               hitSlop={4}
               onPress={() =>
@@ -88,7 +96,7 @@ export function Gallery({ images, width, height, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  box: { backgroundColor: colors.background, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   dots: {
     position: 'absolute',
@@ -100,6 +108,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#BDBDBD' },
-  currentDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#2196F3' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.separator },
+  currentDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accentBlue },
 });

@@ -117,7 +117,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
         <View style={styles.card}>
           <Text style={styles.name}>{product.name}</Text>
           <DescriptionTextWidget text={product.description} />
-          <View testID="variant-tiles">
+          <View accessibilityRole="radiogroup" accessibilityLabel="الخيارات" testID="variant-tiles">
             {tiles.map((variant) => (
               <VariantTile
                 key={variant.id}
@@ -179,10 +179,10 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: colors.canvas },
   scroll: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D0D0' },
-  card: { backgroundColor: '#FFFFFF', padding: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardBorder },
+  card: { backgroundColor: colors.background, padding: 16 },
   name: { fontFamily: fontFamilies.bold, fontSize: 18, color: colors.text, marginBottom: 8 },
   notesBox: { marginTop: 16, gap: 6 },
   notesLabel: {
@@ -191,14 +191,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'right',
   },
-  notes: { backgroundColor: '#FFFFFF', fontFamily: fontFamilies.regular },
+  notes: { backgroundColor: colors.background, fontFamily: fontFamilies.regular },
   notesText: { fontFamily: fontFamilies.regular, textAlign: 'right' },
-  bar: { backgroundColor: '#FFFFFF', padding: 12 },
+  bar: { backgroundColor: colors.background, padding: 12 },
   buy: {
     backgroundColor: colors.primary,
     borderRadius: 28,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  buyText: { fontFamily: fontFamilies.bold, fontSize: 17, color: '#FFFFFF' },
+  buyText: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.text },
 });

@@ -6,7 +6,7 @@ import type { Variant } from '@/models/product';
 import { colors, fontFamilies } from '@/ui/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
 
-import { tileLabel, tilePrices } from './productLogic';
+import { tilePrices } from './productLogic';
 
 interface Props {
   variant: Variant;
@@ -16,7 +16,7 @@ interface Props {
   onPress: (variant: Variant) => void;
 }
 
-/** One variant: its colour, size, price and stock; the last one tapped is taller. */
+/** One variant, a radio of the variants' group: its colour, size, price and stock; the last one tapped is taller. */
 export const VariantTile = memo(function VariantTile({
   variant,
   selected,
@@ -26,20 +26,26 @@ export const VariantTile = memo(function VariantTile({
   const prices = tilePrices(variant.price, discount);
   const inStock = variant.quantity > 0;
   return (
+    // Named by what it shows: the colour's name (on its swatch), the size,
+    // the prices, and "sold out" on its cross; chosen or not by its state.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={tileLabel(variant, discount)}
-      aria-selected={selected}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPress(variant)}
       style={[
         styles.tile,
-        { backgroundColor: inStock ? '#FFFFFF' : '#EEEEEE' },
+        { backgroundColor: inStock ? colors.background : colors.placeholder },
         selected ? styles.selected : null,
       ]}
       testID={`variant-${variant.id}`}
     >
       {variant.colorId !== null && variant.color ? (
-        <RemotePicture uri={variant.color.imagePath} style={styles.colour} />
+        <RemotePicture
+          uri={variant.color.imagePath}
+          style={styles.colour}
+          label={`اللون ${variant.color.name}`}
+        />
       ) : null}
       {variant.sizeId !== null && variant.size ? (
         <Text style={styles.size}>{variant.size.name}</Text>
@@ -54,10 +60,23 @@ export const VariantTile = memo(function VariantTile({
       )}
       <View style={styles.gap} />
       {selected && inStock ? (
-        <MaterialCommunityIcons name="check-circle" size={22} color="#43A047" testID="tile-check" />
+        <MaterialCommunityIcons
+          name="check-circle"
+          size={22}
+          color={colors.selectedCheck}
+          aria-hidden
+          testID="tile-check"
+        />
       ) : null}
       {variant.quantity === 0 ? (
-        <MaterialCommunityIcons name="close" size={22} color="#E53935" testID="tile-sold-out" />
+        <MaterialCommunityIcons
+          name="close"
+          size={22}
+          color={colors.danger}
+          accessibilityRole="image"
+          accessibilityLabel="نفدت الكمية"
+          testID="tile-sold-out"
+        />
       ) : null}
     </Pressable>
   );
@@ -72,14 +91,20 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#D6D6D6',
+    borderColor: colors.cardBorder,
     borderRadius: 10,
   },
   // Twice the space above and below the content.
   selected: { paddingVertical: 16, borderColor: colors.primary },
-  colour: { width: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: '#CCCCCC' },
+  colour: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.swatchBorder,
+  },
   size: { fontFamily: fontFamilies.medium, fontSize: 15, color: colors.text, marginHorizontal: 10 },
   price: { fontFamily: fontFamilies.latin, fontSize: 15, color: colors.text, marginHorizontal: 3 },
-  struck: { color: '#9E9E9E', textDecorationLine: 'line-through' },
+  struck: { color: colors.muted, textDecorationLine: 'line-through' },
   gap: { width: 10 },
 });

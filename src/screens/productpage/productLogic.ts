@@ -43,21 +43,6 @@ export function tilePrices(price: number, discount: number): TilePrices {
   return { price: plain, discounted: ` ${omr(fixedAmount(discountedPrice(price, discount), 2))}` };
 }
 
-/** What a screen reader says for a tile: colour, size, price, stock, selection. */
-export function tileLabel(variant: Variant, discount: number): string {
-  const parts: string[] = [];
-  if (variant.color) parts.push(`اللون ${variant.color.name}`);
-  if (variant.size) parts.push(`المقاس ${variant.size.name}`);
-  const prices = tilePrices(variant.price, discount);
-  parts.push(
-    prices.discounted
-      ? `السعر ${prices.discounted.trim()} بدلًا من ${prices.price.trim()}`
-      : `السعر ${prices.price.trim()}`,
-  );
-  parts.push(variant.quantity > 0 ? `متوفر ${variant.quantity}` : 'نفدت الكمية');
-  return parts.join('، ');
-}
-
 /** The line a buy stores under "variant" + the variant's id. */
 export function pageCartLine(
   product: Product,

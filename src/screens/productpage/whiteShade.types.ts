@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
+import { colors } from '@/ui/theme';
 
 export type WhiteShadeComponent = () => ReactElement;
 
-export const SHADE_GRADIENT = 'linear-gradient(to top, #FFFFFF, rgba(255, 255, 255, 0))';
+export const SHADE_GRADIENT = `linear-gradient(to top, ${colors.background}, ${colors.backgroundClear})`;

@@ -14,9 +14,7 @@ import {
   statusLook,
 } from './orderTexts';
 
-const BLUE_GREY = '#607D8B';
-
-/** One order: an expandable row, closed at first, then a divider. */
+/** One order: an expandable row, closed at first and named by what it shows, then a divider. */
 export function OrderBlock({ order }: { order: OrderRecord }) {
   const { dot } = statusLook(order.status);
   return (
@@ -25,7 +23,6 @@ export function OrderBlock({ order }: { order: OrderRecord }) {
         title={orderTitle(order)}
         titleStyle={styles.title}
         titleNumberOfLines={2}
-        accessibilityLabel={orderTitle(order)}
         description={
           <Text style={styles.status}>
             {dot ? (
@@ -82,6 +79,6 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     paddingHorizontal: 4,
   },
-  itemTitle: { fontFamily: fontFamilies.medium, fontSize: 14, color: BLUE_GREY },
+  itemTitle: { fontFamily: fontFamilies.medium, fontSize: 14, color: colors.blueGrey },
   itemLine: { fontFamily: fontFamilies.regular, fontSize: 13, color: colors.muted },
 });

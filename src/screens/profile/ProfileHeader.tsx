@@ -34,7 +34,7 @@ export function ProfileHeader({ account }: { account: AuthUser }) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
-  picture: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#EEEEEE' },
+  picture: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.placeholder },
   lines: { flex: 1, gap: 4 },
   phone: {
     fontFamily: fontFamilies.bold,

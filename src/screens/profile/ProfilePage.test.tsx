@@ -83,6 +83,9 @@ describe('the profile page', () => {
     expect(within(first).getByText('غير مدفوع - سيتم إلغاءه ', untrimmed)).toBeTruthy();
     expect(within(first).getByTestId('status-dot')).toHaveStyle({ width: 20, height: 20 });
     expect(within(first).getByText('12.50 OMR')).toBeTruthy();
+    // The row is named by the words it shows (above), with no label of its own.
+    const row = within(first).getByRole('button', { name: /^طلب رقم \(12\)/, expanded: false });
+    expect(row.props.accessibilityLabel).toBeUndefined();
 
     const second = screen.getByTestId('order-13');
     expect(within(second).queryByTestId('status-dot')).toBeNull();

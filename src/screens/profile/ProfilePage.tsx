@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
@@ -43,7 +44,10 @@ function Profile() {
         title="الصفحة الشخصية"
         actions={
           <IconButton
-            icon="exit-to-app"
+            // Drawn here so the glyph is hidden: the button's name says it all.
+            icon={({ size, color }) => (
+              <MaterialCommunityIcons name="exit-to-app" size={size} color={color} aria-hidden />
+            )}
             accessibilityLabel="تسجيل الخروج"
             onPress={signOut}
             testID="sign-out"
@@ -116,8 +120,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   column: { paddingBottom: 24 },
   delete: { marginHorizontal: 16, marginBottom: 8, borderColor: colors.primary },
-  deleteLabel: { fontFamily: fontFamilies.bold, color: colors.primary },
+  deleteLabel: { fontFamily: fontFamilies.bold, color: colors.primaryDark },
   failure: { marginHorizontal: 16, marginBottom: 8, gap: 4 },
-  failureText: { fontFamily: fontFamilies.regular, fontSize: 14, color: '#B3261E' },
+  failureText: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.error },
   ordersFailed: { minHeight: 200 },
 });

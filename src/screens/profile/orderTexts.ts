@@ -2,6 +2,7 @@
 // and the item lines. Plain logic, so the forms are checked without a screen.
 import type { OrderItemRecord, OrderRecord } from '@/features/orders/types';
 import { fixedAmount, omr } from '@/format/money';
+import { colors } from '@/ui/theme';
 
 export interface StatusDot {
   color: string;
@@ -15,12 +16,12 @@ export interface StatusLook {
 
 // The server's labels, compared character for character.
 const statusTable: Record<string, StatusLook> = {
-  'تم الألغاء': { dot: { color: '#FF5252', size: 10 }, suffix: ' ' }, // cancelled: red accent
-  'قيد التأكيد': { dot: { color: '#FFEB3B', size: 10 }, suffix: ' ' }, // awaiting confirmation
-  'قيد التجهيز': { dot: { color: '#4CAF50', size: 10 }, suffix: ' ' }, // being prepared
-  'قيد الشحن': { dot: { color: '#2196F3', size: 10 }, suffix: ' ' }, // being shipped
-  'تم التسليم': { dot: { color: '#40C4FF', size: 10 }, suffix: ' ' }, // delivered: light blue accent
-  'غير مدفوع': { dot: { color: '#F44336', size: 20 }, suffix: ' - سيتم إلغاءه ' }, // unpaid
+  'تم الألغاء': { dot: { color: colors.statusCancelled, size: 10 }, suffix: ' ' }, // cancelled: red accent
+  'قيد التأكيد': { dot: { color: colors.statusAwaiting, size: 10 }, suffix: ' ' }, // awaiting confirmation
+  'قيد التجهيز': { dot: { color: colors.statusPreparing, size: 10 }, suffix: ' ' }, // being prepared
+  'قيد الشحن': { dot: { color: colors.statusShipping, size: 10 }, suffix: ' ' }, // being shipped
+  'تم التسليم': { dot: { color: colors.statusDelivered, size: 10 }, suffix: ' ' }, // delivered: light blue accent
+  'غير مدفوع': { dot: { color: colors.statusUnpaid, size: 20 }, suffix: ' - سيتم إلغاءه ' }, // unpaid
 };
 
 const otherStatus: StatusLook = { dot: null, suffix: ' ' };

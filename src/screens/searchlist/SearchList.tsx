@@ -32,9 +32,9 @@ function RegionItem({ region, onPick }: { region: Region; onPick: (region: Regio
   const feeText = known ? omr(fee) : 'رسوم التوصيل غير معروفة';
   const name = regionName(region);
   return (
+    // Named by its words: region, state and fee, as it shows them.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}، ${regionState(region)}، ${feeText}`}
       accessibilityState={{ disabled: !known }}
       disabled={!known}
       onPress={() => onPick(region)}
@@ -89,7 +89,7 @@ export function SearchList() {
   return (
     <View style={styles.page} testID="page-SearchList">
       <View style={styles.bar}>
-        <BackButton onPress={() => navigation.goBack()} color="#FFFFFF" />
+        <BackButton onPress={() => navigation.goBack()} color={colors.onDark} />
         <View style={styles.search}>
           <Text style={styles.searchIcon}>{AppIcons.search}</Text>
           <TextInput
@@ -99,7 +99,7 @@ export function SearchList() {
               debouncer.change(value);
             }}
             placeholder="بحث "
-            placeholderTextColor="#FFFFFF"
+            placeholderTextColor={colors.onDark}
             autoFocus
             accessibilityLabel="بحث عن منطقة"
             style={styles.input}
@@ -132,14 +132,14 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryDark,
     paddingHorizontal: 4,
   },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
-  searchIcon: { fontFamily: AppIcons.family, fontSize: 20, color: '#FFFFFF' },
+  searchIcon: { fontFamily: AppIcons.family, fontSize: 20, color: colors.onDark },
   input: {
     flex: 1,
-    color: '#FFFFFF',
+    color: colors.onDark,
     fontFamily: fontFamilies.regular,
     fontSize: 17,
     borderWidth: 0,
@@ -148,23 +148,28 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centerText: { fontFamily: fontFamilies.regular, fontSize: 16, textAlign: 'center' },
+  centerText: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.border,
   },
-  pressed: { backgroundColor: '#F5F5F5' },
+  pressed: { backgroundColor: colors.pressed },
   unknown: { opacity: 0.5 },
   rowTexts: { flex: 1, gap: 2 },
-  rowTitle: { fontFamily: fontFamilies.medium, fontSize: 16, color: '#1C1B1F' },
+  rowTitle: { fontFamily: fontFamilies.medium, fontSize: 16, color: colors.text },
   rowSubtitle: {
     fontFamily: fontFamilies.regular,
     fontSize: 13,
-    color: '#6B6B70',
+    color: colors.muted,
   },
-  fee: { fontFamily: fontFamilies.regular, fontSize: 14, color: '#1C1B1F' },
+  fee: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.text },
 });

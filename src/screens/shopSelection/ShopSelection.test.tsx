@@ -116,7 +116,7 @@ describe('the shops tab', () => {
     await searchFor('بخور');
     expect(await screen.findByRole('button', { name: /^بخور/ })).toBeTruthy();
     await act(async () => slow.resolve(ok([productJson({ id: 1, name: 'عطر' })])));
-    expect(screen.queryByRole('button', { name: /^عطر،/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^عطر / })).toBeNull();
     expect(screen.getByRole('button', { name: /^بخور/ })).toBeTruthy();
     expect(terms()).toEqual(['عطر', 'بخور']);
   });

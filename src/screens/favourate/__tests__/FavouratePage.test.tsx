@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -100,11 +100,13 @@ describe('the favourites tab', () => {
     expect(await screen.findByText('كمة مطرزة')).toBeTruthy();
     expect(askedIds()).toEqual(['[45,12,50,60]']);
     // 3.0 and 12.5 in their plain forms; all sold out: the first variant's price.
-    expect(screen.getByLabelText('كمة مطرزة، 3.0 OMR')).toBeTruthy();
-    expect(screen.getByLabelText('عطر عود، 12.5 OMR')).toBeTruthy();
-    expect(screen.getByLabelText('مصر نفد، 7.25 OMR')).toBeTruthy();
+    // Each row a button named by its words: the name, then the price.
+    const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+    expect(within(row('كمة مطرزة')).getByText('3.0 OMR')).toBeTruthy();
+    expect(within(row('عطر عود')).getByText('12.5 OMR')).toBeTruthy();
+    expect(within(row('مصر نفد')).getByText('7.25 OMR')).toBeTruthy();
     // Without variants: the name without a price, still a row.
-    expect(screen.getByLabelText('منتج بلا أنواع')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'منتج بلا أنواع' })).toBeTruthy();
   });
 
   it('shows the empty state when nothing is marked', async () => {

@@ -32,6 +32,8 @@ async function show(product: Product, store = new DeviceStore(createMemoryKeyVal
 }
 
 const tile = (id: number) => screen.getByTestId(`variant-${id}`);
+// The check is drawn for the eye only: the tile's checked state says it to screen readers.
+const drawn = { includeHiddenElements: true };
 const press = (testID: string, times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId(testID));
 };
@@ -119,15 +121,15 @@ describe('variants and quantity', () => {
 
   it('opens on the first variant in stock without a check; a tapped tile is checked', async () => {
     await show(product());
-    expect(screen.queryByTestId('tile-check')).toBeNull();
+    expect(screen.queryByTestId('tile-check', drawn)).toBeNull();
     expect(within(tile(1)).getByTestId('tile-sold-out')).toBeTruthy();
     press('quantity-plus', 9);
     expect(quantity()).toBe(5);
 
     press('variant-3');
-    expect(within(tile(3)).getByTestId('tile-check')).toBeTruthy();
-    expect(tile(3)).toBeSelected();
-    expect(tile(2)).not.toBeSelected();
+    expect(within(tile(3)).getByTestId('tile-check', drawn)).toBeTruthy();
+    expect(tile(3)).toBeChecked();
+    expect(tile(2)).not.toBeChecked();
     // Less stock than the quantity: lowered to the stock.
     expect(quantity()).toBe(2);
   });
@@ -136,7 +138,7 @@ describe('variants and quantity', () => {
     await show(product());
     press('variant-1');
     expect(screen.queryByTestId('buy-now')).toBeNull();
-    expect(within(tile(1)).queryByTestId('tile-check')).toBeNull();
+    expect(within(tile(1)).queryByTestId('tile-check', drawn)).toBeNull();
     expect(quantity()).toBe(1);
     press('quantity-plus');
     expect(quantity()).toBe(1);
@@ -151,7 +153,7 @@ describe('variants and quantity', () => {
     expect(record.variants.map((v) => v.isSelected)).toEqual([false, false, false]);
     screen.unmount();
     await show(record, first.store);
-    expect(screen.queryByTestId('tile-check')).toBeNull();
+    expect(screen.queryByTestId('tile-check', drawn)).toBeNull();
     await act(async () => press('buy-now'));
     expect(await first.store.keys()).toEqual(['variant2']);
   });
@@ -176,9 +178,16 @@ describe('variants and quantity', () => {
     expect(screen.queryByTestId('buy-now')).toBeNull();
   });
 
-  it('names each tile and control in Arabic', async () => {
+  it('names each tile by what it shows, and each control in Arabic', async () => {
     await show(product());
-    expect(screen.getByLabelText('اللون أسود، المقاس 54، السعر 5.0 OMR، متوفر 5')).toBeTruthy();
+    // The colour on its swatch, the size and price as words, "sold out" on its cross;
+    // no label of the tile's own stands in front of them.
+    expect(within(tile(1)).getByRole('image', { name: 'اللون أبيض' })).toBeTruthy();
+    expect(within(tile(1)).getByText('52')).toBeTruthy();
+    expect(within(tile(1)).getByRole('image', { name: 'نفدت الكمية' })).toBeTruthy();
+    expect(within(tile(2)).getByRole('image', { name: 'اللون أسود' })).toBeTruthy();
+    expect(within(tile(2)).queryByRole('image', { name: 'نفدت الكمية' })).toBeNull();
+    expect(tile(2).props.accessibilityLabel).toBeUndefined();
     for (const label of ['إنقاص الكمية', 'زيادة الكمية', 'اشترِ الآن', 'رجوع']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
@@ -197,10 +206,10 @@ describe('a long list of variants', () => {
         />
       </PaperHost>,
     );
-    expect(within(screen.getByTestId('variant-tiles')).getAllByRole('button')).toHaveLength(8);
+    expect(within(screen.getByTestId('variant-tiles')).getAllByRole('radio')).toHaveLength(8);
     expect(screen.getByTestId('buy-now')).toBeTruthy();
     await screen.findByTestId('product-details');
-    expect(within(screen.getByTestId('variant-tiles')).getAllByRole('button')).toHaveLength(50);
+    expect(within(screen.getByTestId('variant-tiles')).getAllByRole('radio')).toHaveLength(50);
   });
 });
 
@@ -215,8 +224,8 @@ describe('missing parts', () => {
 
   it('a colour id without its colour record draws the tile without a picture', async () => {
     await show(makeProduct({ variants: [{ id: 8, quantity: 1, price: 2, colourIdOnly: true }] }));
-    expect(tile(8)).toBeTruthy();
-    expect(screen.getByLabelText('السعر 2.0 OMR، متوفر 1')).toBeTruthy();
+    expect(within(tile(8)).queryByRole('image')).toBeNull();
+    expect(within(tile(8)).getByText(' 2.0 OMR', { normalizer: (t) => t })).toBeTruthy();
   });
 });
 

@@ -7,7 +7,6 @@ import {
   incrementQuantity,
   pageCartLine,
   quantityForStock,
-  tileLabel,
   tilePrices,
 } from '../productLogic';
 import { makeProduct } from './fixtures';
@@ -48,20 +47,6 @@ describe('tile texts', () => {
     expect(tilePrices(price, discount)).toEqual(
       discounted === undefined ? { price: full } : { price: full, discounted },
     );
-  });
-
-  it('names colour, size, both prices and the stock', () => {
-    const product = makeProduct({
-      discount: 15,
-      variants: [
-        { quantity: 4, price: 5, colour: 'أبيض', size: '54' },
-        { quantity: 0, price: 5 },
-      ],
-    });
-    expect(tileLabel(product.variants[0]!, 15)).toBe(
-      'اللون أبيض، المقاس 54، السعر 4.25 OMR بدلًا من 5.0 OMR، متوفر 4',
-    );
-    expect(tileLabel(product.variants[1]!, 0)).toBe('السعر 5.0 OMR، نفدت الكمية');
   });
 });
 
