@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
-import { deviceStore, writeCartLine } from '@/store';
+import { saveCartLine } from '@/features/cart/write';
 import { physicalLeft } from '@/ui/physicalLeft';
 import { RemotePicture } from '@/ui/RemotePicture';
 import { colors, fontFamilies } from '@/ui/theme';
@@ -38,7 +38,7 @@ export function ZuntiProductWidget({
   const add = useMemo(
     () =>
       makeAddHandler({
-        write: (key, line) => writeCartLine(deviceStore(), key, line as never),
+        write: (key, line) => saveCartLine(key, line),
         openProduct: () =>
           navigation.dispatch(StackActions.push('ProductZuntiPage', { productId: product.id })),
         openCart: () => navigation.dispatch(StackActions.push('CartPage')),

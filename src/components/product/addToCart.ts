@@ -2,12 +2,13 @@
 // stored does nothing: one line written, one cart page opened.
 import { debugLog } from '@/log';
 import type { Product } from '@/models';
+import type { CartLine } from '@/store';
 
 import { addAction } from './cardLogic';
 
 export interface AddDeps {
   /** Stores a cart line under its key, resolving once the device holds it. */
-  write(key: string, line: object): Promise<void>;
+  write(key: string, line: CartLine): Promise<void>;
   openProduct(): void;
   openCart(): void;
   rebuildParent(): void;

@@ -5,10 +5,9 @@ import { Snackbar, TextInput } from 'react-native-paper';
 import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
 import { debugLog } from '@/log';
 import { canBuy, getBuyapleVariant, type Product, type Variant } from '@/models/product';
-import { writeCartLine } from '@/store/cart';
-import { deviceStore, type DeviceStore } from '@/store/deviceStore';
-import { isFavourite, setFavourite } from '@/store/favourites';
-import { cartKey } from '@/store/keys';
+import { saveCartLine } from '@/features/cart/write';
+import { isMarked, setMarked as writeMark } from '@/features/favourites/marks';
+import { cartKey, deviceStore, type DeviceStore } from '@/store';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -64,7 +63,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
   useEffect(() => {
     debugLog(product.toJson());
     let live = true;
-    isFavourite(store, product.id).then(
+    isMarked(product.id, store).then(
       (stored) => live && setMarked(stored),
       (error: unknown) => debugLog('favourite mark unreadable', error),
     );
@@ -83,7 +82,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
     const next = !marked;
     setMarked(next);
     setMessage(next ? MARKED_MESSAGE : UNMARKED_MESSAGE);
-    setFavourite(store, product.id, next).catch((error: unknown) =>
+    writeMark(product.id, next, store).catch((error: unknown) =>
       debugLog('favourite mark not written', error),
     );
   };
@@ -94,7 +93,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
     setBuying(true);
     try {
       const line = pageCartLine(product, selected, quantity, notes);
-      await writeCartLine(store, cartKey(selected.id), line);
+      await saveCartLine(cartKey(selected.id), line, store);
     } catch (error) {
       // Nothing was stored: the page stays, and the shopper may try again.
       debugLog(error);

@@ -16,15 +16,6 @@ import { createDebouncer, SEARCH_DELAY_MS } from './debounce';
 import { handBackRegion } from './regionHandOver';
 import { listedRegions, matchRegions } from './regionMatch';
 
-/** A short text in the middle of the page. */
-export function CenterTitle({ text }: { text: string }) {
-  return (
-    <View style={styles.center}>
-      <Text style={styles.centerText}>{text}</Text>
-    </View>
-  );
-}
-
 function RegionItem({ region, onPick }: { region: Region; onPick: (region: Region) => void }) {
   const fee = region.region_delivery_fee;
   // A fee that is not a decimal text would make the totals unreadable: not pickable.
@@ -60,14 +51,12 @@ export function SearchList() {
   const regions = regionsQuery.data;
   const [text, setText] = useState('');
   const [searched, setSearched] = useState('');
-  const [isSearching, setIsSearching] = useState(false);
 
   const [debouncer] = useState(() =>
     createDebouncer(SEARCH_DELAY_MS, (query: string) => {
-      setIsSearching(query !== '');
+      // The matches are worked out in one go, so no "searching" state is ever drawn.
       debugLog('Item Search');
       setSearched(query);
-      setIsSearching(false);
     }),
   );
   useEffect(() => () => debouncer.dispose(), [debouncer]);
@@ -108,19 +97,15 @@ export function SearchList() {
         </View>
       </View>
       <QueryView query={regionsQuery}>
-        {() =>
-          isSearching ? (
-            <CenterTitle text="جاري البحث" />
-          ) : (
-            <FlatList
-              data={shown}
-              keyExtractor={(region, index) => `${String(region.region_id)}-${index}`}
-              renderItem={({ item }) => <RegionItem region={item} onPick={pick} />}
-              keyboardShouldPersistTaps="handled"
-              testID="region-list"
-            />
-          )
-        }
+        {() => (
+          <FlatList
+            data={shown}
+            keyExtractor={(region, index) => `${String(region.region_id)}-${index}`}
+            renderItem={({ item }) => <RegionItem region={item} onPick={pick} />}
+            keyboardShouldPersistTaps="handled"
+            testID="region-list"
+          />
+        )}
       </QueryView>
     </View>
   );
@@ -147,13 +132,6 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     outlineStyle: 'none',
   } as object,
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centerText: {
-    fontFamily: fontFamilies.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'center',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,12 @@
+// Putting a line into the cart. Resolves once the device holds it; a refused
+// write rejects, so the screen can say so and keep no line.
+import type { JsonObject } from '@/json';
+import { deviceStore, writeCartLine, type CartLine, type DeviceStore } from '@/store';
+
+export function saveCartLine(
+  key: string,
+  line: CartLine | JsonObject,
+  store: DeviceStore = deviceStore(),
+): Promise<void> {
+  return writeCartLine(store, key, line as JsonObject);
+}
