@@ -14,6 +14,8 @@ interface Props {
   ratio: number;
   screenSize: { width: number; height: number };
   rebuildParent: () => void;
+  /** Called as the shopper scrolls near the end: a list built as it goes adds more. */
+  onEndReached?: () => void;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function ProductGrid({
   ratio,
   screenSize,
   rebuildParent,
+  onEndReached,
   testID,
 }: Props) {
   const [message, setMessage] = useState<string | null>(null);
@@ -62,6 +65,7 @@ export function ProductGrid({
         // The rows on screen and half a screen either side: with the first
         // screen's rows (always kept) about three screens of cards at most.
         windowSize={2}
+        onEndReached={onEndReached}
         style={styles.list}
         testID={testID}
       />
