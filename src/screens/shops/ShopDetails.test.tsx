@@ -168,6 +168,14 @@ describe("a shop's products, built as they show", () => {
     expect(screen.getByTestId('tab-page-2')).toBeTruthy();
   });
 
+  const scrolledTo = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 400, height: 800 },
+      contentSize: { width: 400, height: 5000 },
+    },
+  });
+
   it('builds no record for a product never shown, and more as the shopper nears the end', async () => {
     backend.on('/api/shops/3', ok({ products: many(500) }));
     const built = jest.spyOn(Product, 'fromJson');
@@ -176,12 +184,18 @@ describe("a shop's products, built as they show", () => {
     expect(await screen.findByTestId('product-card-1')).toBeTruthy();
     expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL);
 
-    fireEvent(screen.getByTestId('shop-grid-0'), 'endReached');
+    const grid = screen.getByTestId('shop-grid-0');
+    fireEvent.scroll(grid, scrolledTo(1000));
+    expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL);
+    // Within two screens of the end (what the web build tells), or at the end.
+    fireEvent.scroll(grid, scrolledTo(3500));
     expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL + MORE_RECORDS);
+    fireEvent(grid, 'endReached');
+    expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL + 2 * MORE_RECORDS);
     // The category's tab filters the items without building them.
     fireEvent.press(screen.getByTestId('tab-page-1'));
     expect(await screen.findByTestId('product-card-1')).toBeTruthy();
-    expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL + MORE_RECORDS);
+    expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL + 2 * MORE_RECORDS);
   });
 
   it('shows the newest answer alone, from its own first screenful', async () => {

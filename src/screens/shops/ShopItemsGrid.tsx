@@ -37,7 +37,7 @@ export function ShopItemsGrid({ items, tab, index, screenSize, rebuildParent, te
       ratio={0.46}
       screenSize={screenSize}
       rebuildParent={rebuildParent}
-      onEndReached={more}
+      onNearEnd={more}
       testID={testID}
     />
   );
