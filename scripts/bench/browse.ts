@@ -1,7 +1,9 @@
 // Shop browsing figures, in one run against two stand-in backends serving the
 // same web build: a big shop (DEVSERVER_BIG_SHOP=5000) and a 50-product shop
 // (the same shop, id 90, filled with 50). For each: the time from the tap on
-// the shop's card to its first grid of product cards, and how many cards
+// the shop's card to its first grid of product cards, on a CPU slowed four
+// times (as a mid-range phone) and with the shop page's code already loaded
+// (another shop is opened first), and how many cards
 // are mounted (at first and at most while scrolling ten screens down),
 // against how many fit on one screen. Also the JavaScript the shops tab needs
 // before its shops show (gzip), the first download.
@@ -21,6 +23,10 @@ const SMALL_PORT = Number(process.env.BENCH_SMALL_PORT ?? 8198);
 const BIG_SHOP_ID = 90;
 const VIEWPORT = { width: 412, height: 915 };
 const ROUNDS = 5;
+/** Chromium's CPU slowdown while a shop is opened. */
+const CPU_SLOWDOWN = 4;
+/** A small shop opened first, so that the timed open finds the page's code loaded. */
+const WARM_SHOP_ID = 3;
 
 /** Both stand-ins, started side by side; when one fails, the other is stopped. */
 async function startBoth(): Promise<[StandIn, StandIn]> {
@@ -53,6 +59,11 @@ async function openShop(browser: Browser, origin: string): Promise<ShopRun> {
   const page = await context.newPage();
   try {
     await page.goto(origin + '/');
+    await page.getByTestId(`shop-${WARM_SHOP_ID}`).click({ timeout: 30_000 });
+    await page.waitForSelector(CARD, { timeout: 60_000 });
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const card = page.getByTestId(`shop-${BIG_SHOP_ID}`);
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     const tapped = await page.evaluate(() => performance.now());
@@ -62,6 +73,7 @@ async function openShop(browser: Browser, origin: string): Promise<ShopRun> {
     const answered = await page.evaluate(() => performance.now());
     await page.waitForSelector(CARD, { timeout: 60_000 });
     const shown = await page.evaluate(() => performance.now());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const mountedAtFirst = await page.locator(CARD).count();
     const grid = page.getByTestId('shop-grid-0');
     const box = (await grid.boundingBox())!;
@@ -142,7 +154,8 @@ export async function runBrowseBench(): Promise<Record<string, number | string>>
       'answer in, 50-product shop (ms, median)': Math.round(
         median(smallRuns.map((r) => r.answerMs)),
       ),
-      'big / small, per round (median)': Math.round(median(ratios) * 100) / 100,
+      'big / small, per round (median; target 1.5 or less)': Math.round(median(ratios) * 100) / 100,
+      'CPU slowdown': CPU_SLOWDOWN,
       'cards mounted at first, big shop (max)': max(bigRuns, (r) => r.mountedAtFirst),
       'cards mounted scrolling 10 screens, big shop (max)': max(bigRuns, (r) => r.mountedAtMost),
       'cards on one screen': bigRuns[0]!.perScreen,

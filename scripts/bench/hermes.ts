@@ -57,6 +57,7 @@ export interface HermesFigures {
   parseJsonRatio: number;
   parseJsonAndRecordsRatio: number;
   firstScreenProducts: number;
+  firstScreenRecordsBuilt: number;
   parseJsonAndFirstScreenRatio: number;
 }
 
@@ -83,7 +84,8 @@ export function runHermesBench(products = 5000, runs = 9): HermesFigures {
         `  JSON.parse                    ${figures.jsonParseMs} ms\n` +
         `  parseJson                     ${figures.parseJsonMs} ms  ${x(figures.parseJsonRatio)}\n` +
         `  parseJson + Product.fromJson  ${figures.parseJsonAndRecordsMs} ms  ${x(figures.parseJsonAndRecordsRatio)}\n` +
-        `  parseJson + the shop page's first ${figures.firstScreenProducts} records  ${x(figures.parseJsonAndFirstScreenRatio)}`,
+        `  parseJson + the shop page's first screenful  ${x(figures.parseJsonAndFirstScreenRatio)}` +
+        ` (${figures.firstScreenRecordsBuilt} of ${products} records built; target 3x or less)`,
     );
     return figures;
   } finally {

@@ -4,7 +4,7 @@
 import { parseJson, type JsonObject } from '@/json';
 import { setDebugLogging } from '@/log';
 import { Product } from '@/models/product';
-import { FIRST_SCREENFUL, readShopProducts } from '@/features/products/api';
+import { FIRST_SCREENFUL, firstRecords } from '@/features/products/shopItems';
 
 import { buildAnswerText } from './decodeData';
 import { median } from './stats';
@@ -28,12 +28,28 @@ const works = [
   () => JSON.parse(text),
   () => parseJson(text),
   () => ((parseJson(text) as JsonObject).data as JsonObject[]).map((p) => Product.fromJson(p)),
-  // What a shop's page reads before its first grid: the records of its first screenful.
-  () =>
-    readShopProducts(
-      ((parseJson(text) as JsonObject).data as JsonObject[]).slice(0, FIRST_SCREENFUL),
-    ),
+  // What a shop's page does before its first grid: the whole answer read, and
+  // the records of its first screenful built from the items.
+  () => firstRecords((parseJson(text) as JsonObject).data as JsonObject[], FIRST_SCREENFUL),
 ];
+
+/** Records `work` builds, counted once outside the timed rounds. */
+function recordsBuilt(work: () => unknown): number {
+  const build = Product.fromJson;
+  let count = 0;
+  Product.fromJson = (map) => {
+    count += 1;
+    return build(map);
+  };
+  try {
+    work();
+  } finally {
+    Product.fromJson = build;
+  }
+  return count;
+}
+const firstScreenRecordsBuilt = recordsBuilt(works[3]!);
+
 works.forEach((w) => w()); // warm-up
 const times = works.map(() => [] as number[]);
 const ratios = works.map(() => [] as number[]);
@@ -53,6 +69,7 @@ print(
     parseJsonRatio: median(ratios[1]!),
     parseJsonAndRecordsRatio: median(ratios[2]!),
     firstScreenProducts: FIRST_SCREENFUL,
+    firstScreenRecordsBuilt,
     parseJsonAndFirstScreenRatio: median(ratios[3]!),
   }),
 );

@@ -1,5 +1,12 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { Product } from '@/models';
 import { Snack } from '@/ui/Snack';
@@ -14,6 +21,8 @@ interface Props {
   ratio: number;
   screenSize: { width: number; height: number };
   rebuildParent: () => void;
+  /** Called as the shopper scrolls near the end: a list built as it goes adds more. */
+  onNearEnd?: () => void;
   testID?: string;
 }
 
@@ -28,6 +37,7 @@ export function ProductGrid({
   ratio,
   screenSize,
   rebuildParent,
+  onNearEnd,
   testID,
 }: Props) {
   const [message, setMessage] = useState<string | null>(null);
@@ -48,6 +58,15 @@ export function ProductGrid({
     ),
     [columns, rowHeight, screenSize, rebuildParent, addFailed],
   );
+  // Told from the scroll position itself: the list's own end event waits for
+  // its last row to be drawn, which the web build draws late or not at all.
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      if (contentOffset.y + 2 * layoutMeasurement.height >= contentSize.height) onNearEnd?.();
+    },
+    [onNearEnd],
+  );
   return (
     <View style={styles.list}>
       <FlatList
@@ -62,6 +81,8 @@ export function ProductGrid({
         // The rows on screen and half a screen either side: with the first
         // screen's rows (always kept) about three screens of cards at most.
         windowSize={2}
+        onEndReached={onNearEnd}
+        onScroll={onNearEnd && scrolled}
         style={styles.list}
         testID={testID}
       />

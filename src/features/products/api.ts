@@ -28,12 +28,6 @@ export function readShopProductsAnswer(answer: JsonValue, url: string): Product[
   return readShopProducts(shopProductItems(answer, url));
 }
 
-/**
- * Records a shop's page reads before it is drawn (more than its first screen
- * of cards); it reads the others right after.
- */
-export const FIRST_SCREENFUL = 40;
-
 /** Product records of shop items; an unreadable one is skipped. */
 export function readShopProducts(items: readonly JsonValue[]): Product[] {
   return readRecords(items, Product.fromJson, 'product');
@@ -59,7 +53,7 @@ export function readProductsByIds(answer: JsonValue, url: string): Product[] {
   return readProductList(answer, url);
 }
 
-/** One shop's product items, read into records later (see shopProducts.ts). */
+/** One shop's product items, read into records as they are shown (see shopItems.ts). */
 export async function fetchShopProductItems(shopId: number): Promise<JsonValue[]> {
   const answer = await new HomePageConnect(backendNetwork()).getShopProducts(shopId);
   return shopProductItems(answer, shopProductsPath(shopId));

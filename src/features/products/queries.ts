@@ -1,10 +1,13 @@
 // Product records by id: what a product page shows, and the favourites list.
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import type { JsonValue } from '@/json';
 import { Product } from '@/models';
 import type { ShopConnectNetworl } from '@/network/shops';
 
 import { fetchProductsByIds } from './api';
+import { findProductInItems } from './shopItems';
+import { shopProductKeys } from './shopProducts';
 
 export { fetchProductsByIds };
 
@@ -29,13 +32,19 @@ export function rememberProducts(client: QueryClient, products: readonly Product
 /**
  * The record of `id` in a product list the cache still holds (a shop's
  * products, a category's, a search, the favourites): the card a page was
- * opened from is in one for as long as that list lives.
+ * opened from is in one for as long as that list lives. A shop's list holds
+ * raw items: only the one found is built.
  */
 export function listedProduct(client: QueryClient, id: number): Product | undefined {
   for (const query of client.getQueryCache().getAll()) {
     const data: unknown = query.state.data;
     if (!Array.isArray(data)) continue;
-    const found = data.find((item) => item instanceof Product && item.id === id);
+    if (query.queryKey[0] === shopProductKeys.all[0]) {
+      const found = findProductInItems(data as JsonValue[], id);
+      if (found) return found;
+      continue;
+    }
+    const found: unknown = data.find((item) => item instanceof Product && item.id === id);
     if (found) return found as Product;
   }
   return undefined;

@@ -1,81 +1,108 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 
-import type { JsonValue } from '@/json';
-import type { Product } from '@/models';
-import { productJson } from '@/test/catalogueFixtures';
-import { fakeBackend, held, ok, releaseFakeBackends } from '@/test/fakeBackend';
+import { real, stringifyJson, type JsonValue } from '@/json';
+import { debugLog } from '@/log';
+import { Product } from '@/models/product';
+import { productJson, variantJson } from '@/test/catalogueFixtures';
+import { fakeBackend, ok, releaseFakeBackends } from '@/test/fakeBackend';
 
 import { listedProduct } from './queries';
-import { FIRST_SCREENFUL, SLICE, prefetchShopProducts, shopProductKeys } from './shopProducts';
+import { findProductInItems, firstRecords, productOfItem } from './shopItems';
+import { prefetchShopProducts, shopProductKeys } from './shopProducts';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
 
-afterEach(releaseFakeBackends);
+afterEach(() => {
+  releaseFakeBackends();
+  jest.restoreAllMocks();
+  jest.mocked(debugLog).mockClear();
+});
 
-function shopAnswer(ids: number[], unreadable: number[] = []): JsonValue {
-  const products = ids.map((id) => (unreadable.includes(id) ? { id: 'x' } : productJson({ id })));
-  return ok({ products });
-}
-
+const UNREADABLE = { id: 'x' };
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
-const ids = (client: QueryClient, shop = 7) =>
-  client.getQueryData<Product[]>(shopProductKeys.of(shop))?.map((p) => p.id);
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const items = (ids: number[], unreadable: number[] = []): JsonValue[] =>
+  ids.map((id) => (unreadable.includes(id) ? { ...UNREADABLE } : productJson({ id })));
+const countBuilt = () => jest.spyOn(Product, 'fromJson');
 
-async function settle() {
-  for (let i = 0; i < 50; i++) await tick();
+async function loadedShop(products: JsonValue[]) {
+  const client = new QueryClient();
+  const backend = fakeBackend({ '/api/shops/7': ok({ products }) });
+  prefetchShopProducts(client, 7);
+  await client.getQueryCache().find({ queryKey: shopProductKeys.of(7) })!.promise;
+  return { client, backend, data: client.getQueryData<JsonValue[]>(shopProductKeys.of(7))! };
 }
 
-describe("a big shop's products", () => {
-  it('shows the first screenful at once, then every record in answer order, unreadable ones skipped', async () => {
-    const client = new QueryClient();
-    const total = FIRST_SCREENFUL + 2 * SLICE + 10;
-    const backend = fakeBackend({
-      '/api/shops/7': shopAnswer(range(1, total), [3, FIRST_SCREENFUL + 5]),
-    });
-    const seen: number[] = [];
-    const observer = new QueryObserver<Product[]>(client, {
-      queryKey: shopProductKeys.of(7),
-      enabled: false,
-    });
-    const stop = observer.subscribe((result) => {
-      if (result.data) seen.push(result.data.length);
-    });
-
-    prefetchShopProducts(client, 7);
-    await settle();
-    const expected = range(1, total).filter((id) => id !== 3 && id !== FIRST_SCREENFUL + 5);
-    expect(ids(client)).toEqual(expected);
-    // The first screenful, then one step per slice; never a shorter list.
-    expect(seen[0]).toBe(FIRST_SCREENFUL - 1);
-    expect([...seen].sort((a, b) => a - b)).toEqual(seen);
-    // Every record is found by id, as a product page opened from a card needs.
-    expect(listedProduct(client, total)?.id).toBe(total);
+describe("a shop's products in the cache", () => {
+  it('are the raw items of the answer, plain JSON that writes back as read (3.0 stays 3.0)', async () => {
+    const built = countBuilt();
+    const { client, backend, data } = await loadedShop([
+      productJson({ id: 1, price: real(3), variants: [variantJson({ id: 5 })] }),
+      productJson({ id: 2, price: 3 }),
+    ]);
+    expect(built).not.toHaveBeenCalled();
+    expect(data.every((item) => !(item instanceof Product))).toBe(true);
+    const written = stringifyJson(data);
+    expect(written).toContain('"price":3.0');
+    expect(written).toContain('"price":3,');
     expect(backend.requestsTo('/api/shops/7')).toHaveLength(1);
-    stop();
     client.clear();
   });
 
-  it('stops adding to a list that a newer load has replaced', async () => {
-    const client = new QueryClient();
-    const answers = [shopAnswer(range(1, FIRST_SCREENFUL + SLICE * 3)), shopAnswer([900, 901])];
-    const first = held();
-    fakeBackend({ '/api/shops/7': () => answers.shift()! });
-    const seen = new QueryObserver<Product[]>(client, {
-      queryKey: shopProductKeys.of(7),
-      enabled: false,
-    });
-    const stop = seen.subscribe((result) => {
-      // The first screenful is shown: the rest is being read, slice by slice.
-      if (result.data?.length === FIRST_SCREENFUL) first.resolve(null);
-    });
-    prefetchShopProducts(client, 7);
-    await first.promise;
-    // A disabled observer would keep the query from being fetched again.
-    stop();
-    await client.refetchQueries({ queryKey: shopProductKeys.of(7) });
-    await settle();
-    expect(ids(client)).toEqual([900, 901]);
+  it('a product page finds its record among them, building that one alone', async () => {
+    const { client } = await loadedShop(items(range(1, 500), [250]));
+    const built = countBuilt();
+    expect(listedProduct(client, 400)?.id).toBe(400);
+    expect(built).toHaveBeenCalledTimes(1);
+    // Found again, it is the same record, not built anew.
+    expect(listedProduct(client, 400)).toBe(listedProduct(client, 400));
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(listedProduct(client, 250)).toBeUndefined();
+    expect(listedProduct(client, 9999)).toBeUndefined();
     client.clear();
+  });
+});
+
+describe('records built from shop items', () => {
+  it('builds only as many as are wanted: no record for a product never shown', () => {
+    const list = items(range(1, 5000));
+    const built = countBuilt();
+    const first = firstRecords(list, 40);
+    expect(first.products.map((p) => p.id)).toEqual(range(1, 40));
+    expect(first.complete).toBe(false);
+    expect(built).toHaveBeenCalledTimes(40);
+    // Growing the window builds only the new ones.
+    expect(firstRecords(list, 100).products).toHaveLength(100);
+    expect(built).toHaveBeenCalledTimes(100);
+  });
+
+  it('skips an unreadable item and the next takes its place, with no hole', () => {
+    const list = items(range(1, 6), [2, 4]);
+    expect(firstRecords(list, 3)).toEqual({
+      products: [1, 3, 5].map((id) => expect.objectContaining({ id })),
+      complete: false,
+    });
+    expect(firstRecords(list, 10).products.map((p) => p.id)).toEqual([1, 3, 5, 6]);
+    expect(firstRecords(list, 10).complete).toBe(true);
+  });
+
+  it('an unreadable item is tried and logged once, however often it is asked for', () => {
+    const item: JsonValue = { ...UNREADABLE };
+    const built = countBuilt();
+    expect(productOfItem(item)).toBeUndefined();
+    expect(productOfItem(item)).toBeUndefined();
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(debugLog).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, JsonValue[]]>([
+    ['an unreadable item of that id', [{ id: 3, name: 4 }, productJson({ id: 3, name: 'ثاني' })]],
+    ['an item that is not an object', [3, productJson({ id: 3, name: 'ثاني' })]],
+  ])('finding by id passes over %s to a readable one', (_, list) => {
+    expect(findProductInItems(list, 3)?.name).toBe('ثاني');
+  });
+
+  it('keeps reals as reals in the record', () => {
+    const record = productOfItem(productJson({ id: 1, price: real(3) }))!;
+    expect(stringifyJson(record.toJson())).toContain('"price":3.0');
   });
 });

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
+import { FIRST_SCREENFUL, MORE_RECORDS } from '@/features/products/shopItems';
+import { Product } from '@/models/product';
 import { makeTabStack } from '@/screens/home/TabStack';
 import { ShopSelection } from '@/screens/shopSelection/ShopSelection';
 import { selectionState } from '@/screens/shopSelection/selectionState';
@@ -47,6 +49,7 @@ beforeEach(async () => {
 afterEach(() => {
   releaseQueryClients();
   releaseFakeBackends();
+  jest.restoreAllMocks();
 });
 
 async function openShop() {
@@ -144,5 +147,70 @@ describe('a card on a shop page', () => {
     expect(await screen.findByText(CART_WRITE_FAILED)).toBeTruthy();
     expect(screen.queryByTestId('cart')).toBeNull();
     expect(await deviceStore().keys()).not.toContain('variant19');
+  });
+});
+
+describe("a shop's products, built as they show", () => {
+  const many = (count: number, from = 1) =>
+    Array.from({ length: count }, (_, i) =>
+      productJson({ id: from + i, name: `سلعة ${from + i}`, categoryname: 'عطور' }),
+    );
+
+  it('skips a product that cannot be read; the cards around it show', async () => {
+    backend.on(
+      '/api/shops/3',
+      ok({ products: [shopProducts[0]!, { id: 'x', categoryname: 'عطور' }, shopProducts[1]!] }),
+    );
+    renderWithNavigation(<Tab />);
+    await openShop();
+    expect(await screen.findByRole('button', { name: /^بخور/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^قميص/ })).toBeTruthy();
+    expect(screen.getByTestId('tab-page-2')).toBeTruthy();
+  });
+
+  const scrolledTo = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 400, height: 800 },
+      contentSize: { width: 400, height: 5000 },
+    },
+  });
+
+  it('builds no record for a product never shown, and more as the shopper nears the end', async () => {
+    backend.on('/api/shops/3', ok({ products: many(500) }));
+    const built = jest.spyOn(Product, 'fromJson');
+    renderWithNavigation(<Tab />);
+    await openShop();
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL);
+
+    const grid = screen.getByTestId('shop-grid-0');
+    fireEvent.scroll(grid, scrolledTo(1000));
+    expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL);
+    // Within two screens of the end (what the web build tells), or at the end.
+    fireEvent.scroll(grid, scrolledTo(3500));
+    expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL + MORE_RECORDS);
+    fireEvent(grid, 'endReached');
+    expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL + 2 * MORE_RECORDS);
+    // The category's tab filters the items without building them.
+    fireEvent.press(screen.getByTestId('tab-page-1'));
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    expect(built).toHaveBeenCalledTimes(FIRST_SCREENFUL + 2 * MORE_RECORDS);
+  });
+
+  it('shows the newest answer alone, from its own first screenful', async () => {
+    const answers = [ok({ products: many(200) }), ok({ products: many(2, 900) })];
+    backend.on('/api/shops/3', () => answers.shift() ?? ok({ products: [] }));
+    renderWithNavigation(<Tab />);
+    await openShop();
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    fireEvent(screen.getByTestId('shop-grid-0'), 'endReached');
+
+    // Closing the search loads the shop again.
+    fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق البحث' }));
+    expect(await screen.findByTestId('product-card-900')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-1')).toBeNull();
+    expect(backend.requestsTo('/api/shops/3')).toHaveLength(2);
   });
 });

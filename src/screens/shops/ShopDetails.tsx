@@ -4,9 +4,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ProductGrid } from '@/components/product/ProductGrid';
 import { newSearch, useSearch, type SearchRequest } from '@/features/products/search';
+import { itemText } from '@/features/products/shopItems';
 import { useShopProducts } from '@/features/products/shopProducts';
 import { knownShopName } from '@/features/shops/queries';
-import type { Product } from '@/models';
+import type { JsonValue } from '@/json';
 import { usePageNavigation, usePageParams, useRebuildAll } from '@/navigation/hooks';
 import { QueryView } from '@/ui/QueryView';
 import { TabPages } from '@/ui/TabPages';
@@ -14,6 +15,7 @@ import { colors } from '@/ui/theme';
 
 import { ALL_TAB, addCategoryTabs, productsOfTab } from './categoryTabs';
 import { ShopDetailsBar } from './ShopDetailsBar';
+import { ShopItemsGrid } from './ShopItemsGrid';
 
 /** A shop's page: its products in tabs by category, and a search inside the shop. */
 export function ShopDetails() {
@@ -29,7 +31,7 @@ export function ShopDetails() {
   const search = useSearch(request);
   // The tabs grow with every load of the shop (never with a search), and
   // never lose one.
-  const [tabState, setTabState] = useState<{ from?: Product[]; tabs: readonly string[] }>({
+  const [tabState, setTabState] = useState<{ from?: JsonValue[]; tabs: readonly string[] }>({
     tabs: [ALL_TAB],
   });
   if (shop.data !== undefined && shop.data !== tabState.from) {
@@ -39,29 +41,45 @@ export function ShopDetails() {
   // A product page opened from a card hands its close back here.
   const rebuildAll = useRebuildAll();
 
-  const title = name ?? knownShopName(client, shopId) ?? shop.data?.[0]?.shopname ?? '';
+  const title = name ?? knownShopName(client, shopId) ?? itemText(shop.data?.[0], 'shopname') ?? '';
 
   // The tab row stays through loads, failures and searches, and so does the
   // tab the shopper chose; only the pages below it follow the list shown.
-  const source = request ? search : shop;
+  // The shop's own list holds raw items, built into records as they show; a
+  // search answers with records.
   const body = (
     <TabPages
       titles={tabs}
       testID="shop-tabs"
-      renderPage={(index) => (
-        <QueryView query={source}>
-          {(products) => (
-            <ProductGrid
-              products={productsOfTab(products, tabs[index]!, index)}
-              columns={3}
-              ratio={0.46}
-              screenSize={screenSize}
-              rebuildParent={rebuildAll}
-              testID={`shop-grid-${index}`}
-            />
-          )}
-        </QueryView>
-      )}
+      renderPage={(index) =>
+        request ? (
+          <QueryView query={search}>
+            {(products) => (
+              <ProductGrid
+                products={productsOfTab(products, tabs[index]!, index)}
+                columns={3}
+                ratio={0.46}
+                screenSize={screenSize}
+                rebuildParent={rebuildAll}
+                testID={`shop-grid-${index}`}
+              />
+            )}
+          </QueryView>
+        ) : (
+          <QueryView query={shop}>
+            {(items) => (
+              <ShopItemsGrid
+                items={items}
+                tab={tabs[index]!}
+                index={index}
+                screenSize={screenSize}
+                rebuildParent={rebuildAll}
+                testID={`shop-grid-${index}`}
+              />
+            )}
+          </QueryView>
+        )
+      }
     />
   );
 

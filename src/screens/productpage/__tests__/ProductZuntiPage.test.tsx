@@ -14,7 +14,7 @@ import {
 import { releaseQueryClients, renderWithNavigation, testQueryClient } from '@/test/renderApp';
 
 import { ProductZuntiPage } from '../ProductZuntiPage';
-import { makeProduct, productJson } from './fixtures';
+import { productJson } from './fixtures';
 
 jest.mock('@/log');
 // The carousel is driven in the browser journeys.
@@ -80,7 +80,11 @@ describe('the product page opened by its address', () => {
 describe('the product page opened from a list', () => {
   it("shows the list's record at once, asking nothing", async () => {
     const client = testQueryClient();
-    client.setQueryData(shopProductKeys.of(3), [makeProduct({ id: 12, name: 'عطر عود' })]);
+    // A shop's list holds the answer's raw items.
+    client.setQueryData(shopProductKeys.of(3), [
+      productJson({ id: 11, name: 'بخور' }),
+      productJson({ id: 12, name: 'عطر عود' }),
+    ]);
     showPage(12, client);
     expect(screen.getByTestId('product-page')).toBeTruthy();
     expect(screen.getAllByText('عطر عود').length).toBeGreaterThan(0);
