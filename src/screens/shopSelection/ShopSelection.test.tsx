@@ -7,7 +7,7 @@ import { makeTabStack } from '@/screens/home/TabStack';
 import { BannerModel, ShopModel } from '@/models';
 import { createKeptPersistence } from '@/query/keptPersistence';
 import { deviceStore } from '@/store';
-import { bannerJson, product, productJson, shopJson, variantJson } from '@/test/catalogueFixtures';
+import { bannerJson, productJson, shopJson, variantJson } from '@/test/catalogueFixtures';
 import {
   NoConnection,
   fakeBackend,
@@ -216,7 +216,9 @@ describe('what the device kept from an earlier visit', () => {
     earlier.setQueryData(['banners'], [BannerModel.fromJson(bannerJson(1, 3, 'عطور مسقط'))], {
       updatedAt,
     });
-    earlier.setQueryData(['shopProducts', 3], [product({ id: 9, name: 'بخور' })], { updatedAt });
+    earlier.setQueryData(['shopProducts', 3], [productJson({ id: 9, name: 'بخور' })], {
+      updatedAt,
+    });
     await kept.save(earlier);
     const client = testQueryClient();
     await kept.restore(client);
