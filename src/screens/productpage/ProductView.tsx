@@ -5,9 +5,8 @@ import { Snackbar, TextInput } from 'react-native-paper';
 import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
 import { debugLog } from '@/log';
 import { canBuy, getBuyapleVariant, type Product, type Variant } from '@/models/product';
-import { saveCartLine } from '@/features/cart/write';
+import { saveVariantLine, type DeviceStore } from '@/features/cart/write';
 import { isMarked, setMarked as writeMark } from '@/features/favourites/marks';
-import { cartKey, deviceStore, type DeviceStore } from '@/store';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -40,7 +39,7 @@ export const UNMARKED_MESSAGE = 'تم إزالتها من المفضلة';
 const FIRST_TILES = 8;
 
 /** One product in full: pictures, variants, quantity, notes, and the buy button. */
-export function ProductView({ product, onClose, store = deviceStore() }: Props) {
+export function ProductView({ product, onClose, store }: Props) {
   const { width, height } = useWindowDimensions();
   const [images] = useState(() => getImages(product));
   // The variant a buy stores, and the tile the shopper tapped last (the one
@@ -93,7 +92,7 @@ export function ProductView({ product, onClose, store = deviceStore() }: Props) 
     setBuying(true);
     try {
       const line = pageCartLine(product, selected, quantity, notes);
-      await saveCartLine(cartKey(selected.id), line, store);
+      await saveVariantLine(selected.id, line, store);
     } catch (error) {
       // Nothing was stored: the page stays, and the shopper may try again.
       debugLog(error);
