@@ -55,6 +55,13 @@ export async function readBodyText(
   return watch.race(response.text());
 }
 
+/**
+ * The most bytes decoded at once. Chromium decodes a piece of a megabyte or
+ * more markedly slower than the same bytes in pieces of this size, and a big
+ * answer arrives in pieces that large.
+ */
+export const DECODE_PIECE = 256 * 1024;
+
 async function readStream(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   watch: BodyWatch,
@@ -68,7 +75,12 @@ async function readStream(
       const { done, value } = await watch.race(reader.read());
       if (done) break;
       watch.heard();
-      parts.push(decoder.decode(value, { stream: true }));
+      if (value.length <= DECODE_PIECE) parts.push(decoder.decode(value, { stream: true }));
+      else {
+        for (let at = 0; at < value.length; at += DECODE_PIECE) {
+          parts.push(decoder.decode(value.subarray(at, at + DECODE_PIECE), { stream: true }));
+        }
+      }
     }
   } catch (error) {
     reader.cancel().catch(() => {});
