@@ -3,24 +3,12 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 
-export const colors = {
-  primary: '#FF9800', // orange 500
-  focus: '#000000',
-  tabActive: '#007AFF',
-  tabInactive: '#8E8E93',
-  background: '#FFFFFF',
-  text: '#1C1B1F',
-  muted: '#6B6B70',
-} as const;
+import { colors } from './colors';
+import { fontFamilies } from './fontFaces';
 
-// Font family names as registered with expo-font (see fonts.ts).
-export const fontFamilies = {
-  regular: 'Tajawal_400Regular',
-  medium: 'Tajawal_500Medium',
-  bold: 'Tajawal_700Bold',
-  latin: 'Jost_400Regular',
-  latinMedium: 'Jost_500Medium',
-} as const;
+export { colors } from './colors';
+// Font family names as registered with the platform (see fontFaces.ts).
+export { fontFamilies } from './fontFaces';
 
 export const navigationTheme: NavigationTheme = {
   ...NavigationLight,
