@@ -7,3 +7,4 @@ export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 npx expo export --platform web --output-dir "${1:-dist}" ${WEB_SOURCE_MAPS:+--source-maps}
 npx tsx scripts/web-shared-chunk.ts "${1:-dist}"
 npx tsx scripts/web-fonts.ts "${1:-dist}"
+npx tsx scripts/build-service-worker.ts "${1:-dist}"
