@@ -6,6 +6,8 @@
 //   assets/icon.png            1024 x 1024 on white, the app icon
 //   assets/favicon.png         48 x 48, transparent, the bag alone (the word is
 //                              unreadable at that size)
+//   public/favicon.png         the favicon again, the web page's icon (the ICO
+//                              that the export makes from it is 15 times larger)
 //   public/icons/icon-192.png  the app icon at 192 and 512 px, for the web
 //   public/icons/icon-512.png  app's manifest
 //
@@ -120,6 +122,14 @@ export function outputs(assetsDir: string, publicDir: string): Output[] {
     appIcon(path.join(assetsDir, 'icon.png'), 1024),
     {
       file: path.join(assetsDir, 'favicon.png'),
+      withWord: false,
+      page: 48,
+      box: 48,
+      scale: 1,
+      background: 'transparent',
+    },
+    {
+      file: path.join(publicDir, 'favicon.png'),
       withWord: false,
       page: 48,
       box: 48,

@@ -21,7 +21,7 @@ const files = {
     'index.html',
     'manifest.webmanifest',
     'icons/icon-192.png',
-    'favicon.ico',
+    'favicon.png',
   ],
   left: [
     `_expo/static/js/web/index-${hash}.js.map`,
@@ -30,6 +30,7 @@ const files = {
     `assets/assets/fonts/AppIcons.${hash}.ttf`,
     'sw.js',
     'metadata.json',
+    'favicon.ico',
   ],
 };
 

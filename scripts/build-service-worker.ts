@@ -29,7 +29,7 @@ export const KEPT_FILES = [
   'index.html',
   'manifest.webmanifest',
   'icons/*.png',
-  'favicon.ico',
+  'favicon.png',
 ];
 
 /** Names that carry a content hash, as the host caches them (devserver/web.ts). */

@@ -13,6 +13,7 @@ describe('the logo pictures', () => {
   it.each([
     ['assets/logo/logo.png', 520, true],
     ['assets/favicon.png', 48, true],
+    ['public/favicon.png', 48, true],
     ['assets/icon.png', 1024, false],
     ['public/icons/icon-192.png', 192, false],
     ['public/icons/icon-512.png', 512, false],

@@ -15,44 +15,35 @@ const ROOT = path.resolve(__dirname, '..');
 const page = `<html><head><title>x</title></head><body></body></html>`;
 const built = fontFaces.map((face) => ({ face, href: `/assets/fonts/${face.family}.0123.woff2` }));
 
-function parsePage(html: string) {
-  const preloads = [...html.matchAll(/<link ([^>]*)\/>/g)].map(([, attributes]) => attributes!);
-  const rules = [...html.matchAll(/@font-face\{([^}]*)\}/g)].map(([, body]) => ({
+function rulesOf(html: string) {
+  return [...html.matchAll(/@font-face\{([^}]*)\}/g)].map(([, body]) => ({
     family: /font-family:"([^"]+)"/.exec(body!)?.[1],
     href: /src:url\("([^"]+)"\) format\("woff2"\)/.exec(body!)?.[1],
     display: /font-display:(\w+)/.exec(body!)?.[1],
   }));
-  return { preloads, rules };
 }
 
 describe('the font faces of the web page', () => {
-  it('declares every face once and preloads the start-up ones by the very request the rule makes', () => {
+  it('declares every face once, by its own file; icons and Arabic wait for theirs, Latin shows a fallback', () => {
     const html = withFonts(page, built);
-    const { preloads, rules } = parsePage(html);
+    const rules = rulesOf(html);
     expect(rules.map((r) => r.family)).toEqual(fontFaces.map((f) => f.family));
-    const startUp = fontFaces.filter((f) => f.startUp).map((f) => f.family);
-    expect(startUp).toEqual(expect.arrayContaining([fontFamilies.regular, 'AppIcons']));
-    expect(preloads).toHaveLength(startUp.length);
-    for (const family of startUp) {
-      const rule = rules.find((r) => r.family === family)!;
-      // Same address, a CORS request as every font request is, same type.
-      expect(preloads).toContain(
-        `rel="preload" href="${rule.href}" as="font" type="font/woff2" crossorigin `,
-      );
-      expect(rule.display).toBe('block');
+    expect(rules.map((r) => r.href)).toEqual(built.map((b) => b.href));
+    for (const rule of rules) {
+      const face = fontFaces.find((f) => f.family === rule.family)!;
+      expect(rule.display).toBe(face.startUp ? 'block' : 'swap');
     }
-    // The Latin face comes after the first screen: not preloaded, shown in a fallback meanwhile.
-    const latin = rules.find((r) => r.family === fontFamilies.latin)!;
-    expect(preloads.join()).not.toContain(latin.href);
-    expect(latin.display).toBe('swap');
+    expect(rules.find((r) => r.family === fontFamilies.latin)?.display).toBe('swap');
     expect(html).toContain(`<style id="${FONT_FACES_STYLE}">`);
     expect(html.indexOf('@font-face')).toBeLessThan(html.indexOf('</head>'));
+    // Chromium holds the first paint back for a preloaded font; the page
+    // starts each face's own load after its first frame instead.
+    expect(html).not.toContain('rel="preload"');
   });
 
   it('replaces its own block on a second run', () => {
     const twice = withFonts(withFonts(page, built), built.slice(0, 1));
-    expect(parsePage(twice).rules).toHaveLength(1);
-    expect(twice.match(/rel="preload"/g)).toHaveLength(1);
+    expect(rulesOf(twice)).toHaveLength(1);
   });
 
   it('names each file by its content, so the host caches it for good', () => {

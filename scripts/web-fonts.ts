@@ -1,9 +1,11 @@
 // After the web export: the page's own font faces. Each face of
 // src/ui/fontFaces.ts becomes a WOFF2 file in dist/assets/fonts (the Arabic
 // face cut to the letters the app can draw), declared by one @font-face rule
-// in index.html; the start-up faces are also preloaded, with the same address,
-// request mode (crossorigin) and type, so the preload is the very request that
-// the rule then uses and each file is fetched once, alongside the first bundle.
+// in index.html. The page starts the start-up faces' own loads right after its
+// first frame (scripts/web-first-paint.ts), so each file is fetched once, by
+// its rule, alongside the first bundle. There is no <link rel="preload"> for
+// them: Chromium holds the first paint back until preloaded fonts arrive,
+// which held the splash back on a repeat start.
 //
 //   npx tsx scripts/web-fonts.ts [dist]
 import { createHash } from 'node:crypto';
@@ -85,18 +87,13 @@ export function fontDisplay(face: FontFaceSpec): 'block' | 'swap' {
   return face.startUp ? 'block' : 'swap';
 }
 
-/** The page with the faces' rules and the start-up faces' preloads in its head. */
+/** The page with the faces' rules in its head. */
 export function withFonts(html: string, built: BuiltFace[]): string {
-  const preloads = built
-    .filter(({ face }) => face.startUp)
-    .map(
-      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
-    );
   const rules = built.map(
     ({ face, href }) =>
       `@font-face{font-family:${JSON.stringify(face.family)};src:url(${JSON.stringify(href)}) format("woff2");font-display:${fontDisplay(face)}}`,
   );
-  const block = `${MARKER}${preloads.join('')}<style id="${FONT_FACES_STYLE}">${rules.join('')}</style>${MARKER}`;
+  const block = `${MARKER}<style id="${FONT_FACES_STYLE}">${rules.join('')}</style>${MARKER}`;
   // A second run replaces what the first added.
   const stripped = html.replace(new RegExp(`${MARKER}.*?${MARKER}`, 's'), '');
   if (!stripped.includes('</head>')) throw new Error('index.html has no head');
@@ -115,8 +112,7 @@ async function main(dist: string): Promise<void> {
   }
   const file = path.join(dist, 'index.html');
   writeFileSync(file, withFonts(readFileSync(file, 'utf8'), built));
-  const startUp = built.filter(({ face }) => face.startUp);
-  console.log(`index.html: ${built.length} font faces, ${startUp.length} preloaded`);
+  console.log(`index.html: ${built.length} font faces`);
 }
 
 if (require.main === module) {

@@ -21,7 +21,7 @@ export interface PageSources {
  * over a phone's link the kept page wins, which starts at once; on a fast
  * link the host's page wins, so a new version shows without a second start.
  */
-export const NETWORK_TIME_LIMIT_MS = 60;
+export const NETWORK_TIME_LIMIT_MS = 30;
 
 type Outcome = { kind: 'network'; response: Response } | { kind: 'failed' } | { kind: 'late' };
 

@@ -1,8 +1,9 @@
-// On the web the page declares the font faces itself (scripts/web-fonts.ts):
-// WOFF2 files, the start-up ones preloaded with the very address and request
-// mode that their @font-face rule uses, so each is fetched once, alongside the
-// first bundle. The app only waits until they can be drawn. A page without
-// those rules (the development server's) loads the fonts from the packages.
+// On the web the page declares the font faces itself (scripts/web-fonts.ts),
+// as WOFF2 files, and starts the start-up ones' loads right after its first
+// frame (scripts/web-first-paint.ts), so each is fetched once, by its own
+// rule, alongside the first bundle. The app only waits until they can be
+// drawn. A page without those rules (the development server's) loads the
+// fonts from the packages.
 import { debugLog } from '@/log';
 
 import { FONT_FACES_STYLE, fontFaces } from './fontFaces';
