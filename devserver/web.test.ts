@@ -29,6 +29,7 @@ function fetchRaw(
 const bundle = `console.log(${JSON.stringify('سوق عُمان '.repeat(2000))});`;
 const bundlePath = '/_expo/static/js/web/index-0dc16158be3aa73dbfdc284fe8dcdf11.js';
 const fontPath = '/assets/fonts/AppIcons.c5ee8da75e45c3ec421a4e7543b7c7e9.ttf';
+const manifest = JSON.stringify({ name: 'سوق عُمان', display: 'standalone', icons: [] });
 const indexHtml = `<!doctype html><html dir="rtl"><body>${'<p>splash</p>'.repeat(100)}<div id="root"></div></body></html>`;
 
 describe('the web build', () => {
@@ -44,6 +45,8 @@ describe('the web build', () => {
     writeFileSync(join(dist, bundlePath), bundle);
     writeFileSync(join(dist, fontPath), Buffer.alloc(4000, 7));
     writeFileSync(join(dist, 'logo.png'), Buffer.alloc(4000, 9));
+    writeFileSync(join(dist, 'sw.js'), `self.__WB_MANIFEST=${JSON.stringify([bundlePath])};`);
+    writeFileSync(join(dist, 'manifest.webmanifest'), manifest);
     server = await createDevServer({ port: 0, db: ':memory:', webRoot: dist });
   });
   afterAll(async () => {
@@ -70,9 +73,21 @@ describe('the web build', () => {
     ['/', 'no-cache'],
     ['/shops/3', 'no-cache'],
     ['/logo.png', 'no-cache'],
+    // A new service worker must be seen at the next start, not a year later.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('caches %s with %s', async (path, cacheControl) => {
     const answer = await fetchRaw(server.url + path, { 'accept-encoding': 'gzip, br' });
     expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+  ])('sends %s as %s', async (path, type) => {
+    const answer = await fetchRaw(server.url + path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
   });
 
   it('compresses the page and the fonts, never the pictures', async () => {

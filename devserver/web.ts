@@ -45,6 +45,7 @@ const compressible = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.txt',
   '.svg',
@@ -65,6 +66,7 @@ const types: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -125,6 +127,8 @@ export function createWebRoot(folder: string) {
     const hash = createHash('sha1').update(body).digest('base64url');
     const extension = extname(target).toLowerCase();
     const contentType = types[extension] ?? 'application/octet-stream';
+    // Everything else is checked on every use: the page, and the service
+    // worker, whose new version the browser must see at the next start.
     const cacheControl = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
     if (encoding !== 'identity' && compressible.has(extension) && body.length > 256) {
       return {

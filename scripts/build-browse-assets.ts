@@ -3,7 +3,9 @@
 //
 //   assets/logo/1491.gif  the loading mark: the logo's orange bag inside a
 //                         ring of dots that turns, 96 x 96 (2x of 48 px),
-//                         12 frames, looping
+//                         12 frames, looping (the phones)
+//   assets/logo/1491.svg  the same mark as an animated SVG, a tenth of the
+//                         size, sharp at any scale (the web)
 //   assets/discount.png   the discount badge: a red rosette with "خصم",
 //                         200 x 200, transparent (4x of 50 px)
 //
@@ -26,8 +28,9 @@ export const LOADING_FRAMES = 12;
 const RED = '#E53935';
 const DOTS = 12;
 
-/** One frame of the loading mark: dot `step` is the brightest, those behind it fade. */
-export function loadingSvg(step: number): string {
+const FRAME_MS = 80;
+
+function ringDots(step: number): string[] {
   const dots: string[] = [];
   for (let i = 0; i < DOTS; i++) {
     const angle = (i / DOTS) * 2 * Math.PI - Math.PI / 2;
@@ -39,14 +42,36 @@ export function loadingSvg(step: number): string {
       `<circle cx="${x.toFixed(2)}" cy="${y.toFixed(2)}" r="6" fill="${ORANGE}" fill-opacity="${opacity.toFixed(2)}"/>`,
     );
   }
-  // The bag of the logo, small, in the middle.
-  const bag = [
-    `<g transform="translate(50 52) scale(0.42) translate(-65 -62)">`,
-    `<path d="M48 41 V33 a17 17 0 0 1 34 0 V41" fill="none" stroke="${ORANGE}" stroke-width="8" stroke-linecap="round"/>`,
-    `<path d="M37 38 H93 Q99 38 99.7 44 L105.3 87 Q106.3 95 98 95 H32 Q23.7 95 24.7 87 L30.3 44 Q31 38 37 38 Z" fill="${ORANGE}"/>`,
-    `</g>`,
+  return dots;
+}
+
+// The bag of the logo, small, in the middle.
+const BAG = [
+  `<g transform="translate(50 52) scale(0.42) translate(-65 -62)">`,
+  `<path d="M48 41 V33 a17 17 0 0 1 34 0 V41" fill="none" stroke="${ORANGE}" stroke-width="8" stroke-linecap="round"/>`,
+  `<path d="M37 38 H93 Q99 38 99.7 44 L105.3 87 Q106.3 95 98 95 H32 Q23.7 95 24.7 87 L30.3 44 Q31 38 37 38 Z" fill="${ORANGE}"/>`,
+  `</g>`,
+].join('');
+
+/** One frame of the loading mark: dot `step` is the brightest, those behind it fade. */
+export function loadingSvg(step: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${ringDots(step).join('')}${BAG}</svg>`;
+}
+
+/**
+ * The loading mark as one animated SVG: the ring of frame 0 turned by one dot
+ * (30 degrees) every 80 ms, in jumps, which draws frame 1, 2 ... of the GIF in
+ * turn (dot i of frame 0 lands on dot i + 1, with the opacity that frame gives
+ * it). A browser plays it inside an <img> as well.
+ */
+export function animatedLoadingSvg(): string {
+  const turns = Array.from({ length: LOADING_FRAMES }, (_, i) => `${i * (360 / DOTS)} 50 50`);
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${LOADING_SIZE}" height="${LOADING_SIZE}">`,
+    `<g>${ringDots(0).join('')}`,
+    `<animateTransform attributeName="transform" type="rotate" calcMode="discrete" values="${turns.join(';')}" dur="${(LOADING_FRAMES * FRAME_MS) / 1000}s" repeatCount="indefinite"/>`,
+    `</g>${BAG}</svg>`,
   ].join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${dots.join('')}${bag}</svg>`;
 }
 
 /** The discount badge: a scalloped red rosette with the word "خصم". */
@@ -121,7 +146,7 @@ export async function renderLoadingGif(page: Page): Promise<Uint8Array> {
       // Opacity of orange over white, read from the blue channel (orange has none).
       indices[p] = 255 - rgba[p * 4 + 2]!;
     }
-    frames.push({ indices, delay: 8 });
+    frames.push({ indices, delay: FRAME_MS / 10 });
   }
   return encodeGif(LOADING_SIZE, LOADING_SIZE, blendPalette(), frames);
 }
@@ -152,6 +177,9 @@ async function main(argv: string[]): Promise<void> {
     mkdirSync(path.dirname(gifFile), { recursive: true });
     writeFileSync(gifFile, gif);
     console.log(`${path.relative(ROOT, gifFile)}: ${gif.length} bytes`);
+    const svgFile = path.join(assetsDir, 'logo', '1491.svg');
+    writeFileSync(svgFile, `${animatedLoadingSvg()}\n`);
+    console.log(`${path.relative(ROOT, svgFile)}: ${animatedLoadingSvg().length + 1} bytes`);
 
     const badgePage = await browser.newPage({ deviceScaleFactor: 4 });
     const png = await renderDiscountPng(badgePage);

@@ -2,23 +2,35 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { splashLogoOf, withSplashLogo } from './build-logo';
+import { compactMarkup, splashLogoOf, withSplashLogo } from './build-logo';
 
 const ROOT = path.resolve(__dirname, '..');
 const page = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
+// The logo as build-logo.ts draws it; the PNGs of the phones are renders of it.
+const logo = readFileSync(path.join(ROOT, 'assets', 'logo', 'logo.svg'), 'utf8');
+
+/** The drawing of an SVG: its markup without the attributes of the `<svg>` element itself. */
+const drawing = (svg: string) => compactMarkup(svg).replace(/^<svg[^>]*>/, '');
 
 describe('the splash of the web page', () => {
-  it('shows the same logo as the app, 130 px high, above the app root', () => {
-    const logo = readFileSync(path.join(ROOT, 'assets', 'logo', 'logo.png'));
-    expect(splashLogoOf(page)?.equals(logo)).toBe(true);
-    expect(page).toMatch(/#app-splash img \{[^}]*height: 130px/);
+  it('draws the same logo as the app, inline, 130 px square, above the app root', () => {
+    const splash = splashLogoOf(page);
+    expect(splash).toBeDefined();
+    expect(drawing(splash!)).toBe(drawing(logo));
+    // No image to fetch and no font to wait for: the word is drawn as outlines.
+    expect(splash).not.toMatch(/<(image|text)\b|href=/);
+    expect(splash).toMatch(
+      /^<svg[^>]*viewBox="0 0 130 130" width="130" height="130"[^>]*data-testid="splash-logo"/,
+    );
+    expect(page).toMatch(/#app-splash svg \{[^}]*height: 130px/);
     expect(page.indexOf('id="app-splash"')).toBeLessThan(page.indexOf('id="root"'));
   });
 
   it('takes a rebuilt logo in place of the old one', () => {
-    const png = Uint8Array.from([137, 80, 78, 71, 1, 2, 3]);
-    const updated = withSplashLogo(page, png);
-    expect(splashLogoOf(updated)?.equals(Buffer.from(png))).toBe(true);
-    expect(updated.replace(/base64,[^"]*/, '')).toBe(page.replace(/base64,[^"]*/, ''));
+    const svg = '<svg viewBox="0 0 130 130"><circle r="1"/></svg>';
+    const updated = withSplashLogo(page, svg);
+    expect(splashLogoOf(updated)).toBe(svg);
+    const rest = (html: string) => compactMarkup(html.replace(/<svg[\s\S]*<\/svg>/, ''));
+    expect(rest(updated)).toBe(rest(page));
   });
 });

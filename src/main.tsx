@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { DefaultFirebaseOptions } from '@/firebase/defaultOptions';
@@ -10,7 +9,7 @@ import { KeptQueriesProvider, restoreKeptQueries } from '@/shell/KeptQueries';
 import { MyAppRoot } from '@/shell/MyApp';
 import { endPageSplash } from '@/shell/pageSplash';
 import { RestartHost } from '@/shell/RestartHost';
-import { appFonts } from '@/ui/fonts';
+import { loadStartUpFonts } from '@/ui/fonts';
 
 /**
  * Start-up: platform settings, Firebase, fonts; only then the first frame.
@@ -22,7 +21,7 @@ export async function startUp(): Promise<void> {
   await firebaseCore.initialize(options);
   // A font that fails to arrive (a dropped connection on the web) must not
   // leave the shopper in front of a blank page: the app goes on without it.
-  await loadAsync(appFonts).catch((error: unknown) => debugLog('Fonts failed to load', error));
+  await loadStartUpFonts().catch((error: unknown) => debugLog('Fonts failed to load', error));
 }
 
 /** The app's root: runs start-up once, then the shell inside the restart facility. */

@@ -16,7 +16,14 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { median } from './stats';
-import { ensureWebBuild, launchChromium, ROOT, startStandIn, type StandIn } from './support';
+import {
+  benchContext,
+  ensureWebBuild,
+  launchChromium,
+  ROOT,
+  startStandIn,
+  type StandIn,
+} from './support';
 
 const BIG_PORT = Number(process.env.BENCH_BIG_PORT ?? 8197);
 const SMALL_PORT = Number(process.env.BENCH_SMALL_PORT ?? 8198);
@@ -55,7 +62,7 @@ const CARD = '[data-testid^="product-card-"]';
 
 /** Opens home, taps the shop's card and times its first grid of cards. */
 async function openShop(browser: Browser, origin: string): Promise<ShopRun> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  const context = await browser.newContext(benchContext({ viewport: VIEWPORT, locale: 'en-US' }));
   const page = await context.newPage();
   try {
     await page.goto(origin + '/');
@@ -100,7 +107,7 @@ async function openShop(browser: Browser, origin: string): Promise<ShopRun> {
 
 /** Gzip size of every script fetched before the shops tab shows its shops. */
 async function shopsTabScripts(browser: Browser, origin: string) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  const context = await browser.newContext(benchContext({ viewport: VIEWPORT, locale: 'en-US' }));
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (r) => {

@@ -11,7 +11,7 @@ import { buildCartLine, cartKey } from '@/store';
 
 import { productJson, variantJson } from './checkout';
 import { median } from './stats';
-import { ensureWebBuild, launchChromium, startStandIn } from './support';
+import { benchContext, ensureWebBuild, launchChromium, startStandIn } from './support';
 
 const PORT = Number(process.env.CART_BENCH_PORT ?? 8198);
 const LINES = Number(process.env.CART_BENCH_LINES ?? 200);
@@ -48,10 +48,9 @@ export async function runCartWebBench(runs = 3): Promise<Record<string, number |
     const baseline: number[] = [];
     let built = 0;
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        locale: 'en-US',
-      });
+      const context = await browser.newContext(
+        benchContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' }),
+      );
       await context.addInitScript((items) => {
         for (const [key, value] of items) localStorage.setItem(key, value);
       }, entries);

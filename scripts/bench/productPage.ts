@@ -11,7 +11,7 @@ import { createServer } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
 import { median } from './stats';
-import { ensureWebBuild, launchChromium, startStandIn } from './support';
+import { benchContext, ensureWebBuild, launchChromium, startStandIn } from './support';
 
 const PRODUCT_ID = 90001;
 const TILES = 50;
@@ -93,10 +93,9 @@ export async function runProductPageBench(runs = 5): Promise<Record<string, numb
     const first: Opening[] = [];
     const again: Opening[] = [];
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        locale: 'en-US',
-      });
+      const context = await browser.newContext(
+        benchContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' }),
+      );
       try {
         await context.addInitScript((id) => {
           localStorage.setItem(`favourate-shop-${id}`, 'b1');

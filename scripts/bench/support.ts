@@ -4,7 +4,7 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -85,6 +85,16 @@ export function launchChromium(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/**
+ * Context options of a bench that measures one screen: the app's service
+ * worker is kept out, since its first install downloads every file of the
+ * app in the background and would blur the figure. The start-up bench
+ * measures the worker itself.
+ */
+export function benchContext(options: BrowserContextOptions): BrowserContextOptions {
+  return { ...options, serviceWorkers: 'block' };
 }
 
 /** Resolves once `url` answers with a success status; fails after `ms`. */

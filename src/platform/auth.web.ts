@@ -1,9 +1,9 @@
-import { getApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 
 import { settings } from '@/config';
 
 import type { AuthService, AuthUser } from './auth.types';
+import { webFirebase } from './webFirebase';
 
 type AuthSdk = typeof import('firebase/auth');
 
@@ -13,8 +13,8 @@ let auth: Auth | undefined;
 let loading: Promise<{ sdk: AuthSdk; auth: Auth }> | undefined;
 
 async function load(): Promise<{ sdk: AuthSdk; auth: Auth }> {
-  const sdk = await import('firebase/auth');
-  const instance = sdk.initializeAuth(getApp(), {
+  const { sdk, app } = await webFirebase();
+  const instance = sdk.initializeAuth(app, {
     persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
   });
   if (settings.authEmulatorUrl) {

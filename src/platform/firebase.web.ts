@@ -1,9 +1,8 @@
-import { getApps, initializeApp } from 'firebase/app';
-
 import type { FirebaseCore } from './firebase.types';
+import { keepWebFirebaseSettings } from './webFirebase';
 
 export const firebaseCore = {
   async initialize(options) {
-    if (getApps().length === 0) initializeApp(options);
+    keepWebFirebaseSettings(options);
   },
 } satisfies FirebaseCore;

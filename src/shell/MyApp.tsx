@@ -9,6 +9,7 @@ import { pageComponents, pageNames, pageOptions } from '@/navigation/pages';
 import type { RootStackParams } from '@/navigation/types';
 import { analytics as analyticsService } from '@/platform/analytics';
 import { GestureRoot } from '@/platform/GestureRoot';
+import { serviceWorker } from '@/platform/serviceWorker';
 import { sharedChunk } from '@/platform/sharedChunk';
 import { HomePageIndex } from '@/screens/home/HomePageIndex';
 import { loadLatinFonts } from '@/ui/fonts';
@@ -81,8 +82,13 @@ export function MyAppRoot() {
     if (phase !== 'home') return;
     loadLatinFonts();
     // Once the first screen is up, the later screens' shared code comes in
-    // behind it, so the first tab switch does not wait for it.
-    const timer = setTimeout(() => sharedChunk.warm(), WARM_DELAY_MS);
+    // behind it, so the first tab switch does not wait for it; then the
+    // files a repeat or offline start needs are kept, which never competes
+    // with the first screen's own downloads.
+    const timer = setTimeout(() => {
+      sharedChunk.warm();
+      serviceWorker.register();
+    }, WARM_DELAY_MS);
     return () => clearTimeout(timer);
   }, [phase]);
 

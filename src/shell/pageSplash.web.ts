@@ -36,10 +36,10 @@ export function showPageSplash(): number | null {
   }
   page.hidden = false;
   // Restart the fade: an animation plays again once it has been removed.
-  const logo = page.querySelector<HTMLElement>('img');
+  const logo = page.querySelector<SVGSVGElement>('svg');
   if (logo) {
     logo.style.animation = 'none';
-    void logo.offsetWidth;
+    void logo.getBoundingClientRect();
     logo.style.animation = '';
   }
   firstShowAt ??= performance.now();

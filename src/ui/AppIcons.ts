@@ -1,7 +1,10 @@
 // The app's own icon font: family name and the characters of its glyphs.
-// Built by scripts/build-icon-font.ts; the code points are fixed.
+// Built by scripts/build-icon-font.ts; the code points are fixed. The font is
+// loaded with the others before the first frame (fontFaces.ts).
+import { ICON_FAMILY } from './fontFaces';
+
 export const AppIcons = {
-  family: 'AppIcons',
+  family: ICON_FAMILY,
   cart: '\uE800',
   favourite: '\uE801',
   shops: '\uE802',
@@ -11,7 +14,3 @@ export const AppIcons = {
 } as const;
 
 export type AppIconName = Exclude<keyof typeof AppIcons, 'family'>;
-
-// The font file, for expo-font: load it under `AppIcons.family` before the
-// first frame, e.g. useFonts({ [AppIcons.family]: appIconsFont }).
-export const appIconsFont: number = require('../../assets/fonts/AppIcons.ttf');

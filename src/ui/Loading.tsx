@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-const loadingMark = require('../../assets/logo/1491.gif');
+import { loadingMark } from './loadingMark';
 
 /** The app's loading mark (the turning ring around the bag), 48 wide, centred. */
 export function Loading({ testID = 'loading' }: { testID?: string }) {

@@ -1,0 +1,34 @@
+import type { FirebaseApp } from 'firebase/app';
+
+import type { FirebaseOptions } from '@/firebase/options';
+
+// The default Firebase app of the web build. Its settings are checked and
+// kept at start-up; the SDK itself (app and auth, one later file) is fetched
+// and the app made from those settings when a Firebase service is first used.
+// On the web making the app does no work of its own (no request, nothing to
+// wait for), so the start-up sequence is the same, without the SDK's bytes
+// on the way to the first screen.
+
+type Sdk = typeof import('./webFirebaseSdk');
+
+let settings: FirebaseOptions | undefined;
+let loading: Promise<{ sdk: Sdk; app: FirebaseApp }> | undefined;
+
+export function keepWebFirebaseSettings(options: FirebaseOptions): void {
+  settings = options;
+}
+
+/** The SDK and the default app, made on first use. */
+export function webFirebase(): Promise<{ sdk: Sdk; app: FirebaseApp }> {
+  loading ??= (async () => {
+    if (!settings) throw new Error('Firebase was not initialised');
+    const sdk = await import('./webFirebaseSdk');
+    const app = sdk.getApps()[0] ?? sdk.initializeApp(settings);
+    return { sdk, app };
+  })().catch((error: unknown) => {
+    // A dropped connection: the next use tries again.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
