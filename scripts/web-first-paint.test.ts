@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 import { fontFaces } from '../src/ui/fontFaces';
-import { paintBeforeCode, START_UP_FAMILIES } from './web-first-paint';
+import { FONTS_AT_LATEST_MS, paintBeforeCode, START_UP_FAMILIES } from './web-first-paint';
 
 const origin = 'https://souq.example';
 const runtimeSrc = '/_expo/static/js/web/__expo-metro-runtime-1f8f.js';
@@ -126,7 +126,7 @@ describe('the app code starts after the first frame', () => {
     expect(browser.steps.filter((s) => s.startsWith('font'))).toEqual([]);
     browser.arrived(entrySrc);
     expect(browser.steps.filter((s) => s.startsWith('font'))).toEqual(fontSteps);
-    browser.timers(3000);
+    browser.timers(FONTS_AT_LATEST_MS);
     expect(browser.steps.filter((s) => s.startsWith('font'))).toHaveLength(fontSteps.length);
   });
 
@@ -138,12 +138,12 @@ describe('the app code starts after the first frame', () => {
   });
 
   it.each([
-    ['a bundle that never arrives', {}],
+    ['a bundle slower than the limit', {}],
     ['a browser without resource timing', { observer: false }],
   ])('asks for them all the same with %s', (_, options) => {
     const browser = runStarter(paintBeforeCode(page(scripts)).html, options);
     browser.timers(250);
-    browser.timers(3000);
+    browser.timers(FONTS_AT_LATEST_MS);
     expect(browser.steps.filter((s) => s.startsWith('font'))).toEqual(fontSteps);
   });
 

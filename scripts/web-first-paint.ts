@@ -19,13 +19,16 @@ import { fontFaces } from '../src/ui/fontFaces';
 const SCRIPT = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
 const MARKER = '<!-- app start -->';
 
+/** The longest the fonts wait for the first bundle, from the start. */
+export const FONTS_AT_LATEST_MS = 1500;
+
 /** The families that the first frame of the app waits for. */
 export const START_UP_FAMILIES = fontFaces.filter((face) => face.startUp).map((f) => f.family);
 
 /**
  * The inline starter. After the first frame (or soon, for a page opened
- * unseen) it adds the bundles, in order; once the first bundle has arrived it
- * starts the start-up fonts' loads. The fonts wait for the bundle because the
+ * unseen) it adds the bundles, in order; once the first bundle has arrived (or
+ * 1.5 s on, if that is sooner) it starts the start-up fonts' loads. The fonts wait for the bundle because the
  * app needs the code first and the fonts only once that code has run: sharing
  * a slow line with the bundle they would hold it up by their own size, while
  * after it they arrive as the code runs. From the service worker both come at
@@ -61,8 +64,9 @@ export function starter(sources: string[], families = START_UP_FAMILIES): string
     '    } catch (error) {',
     '      loadFonts();',
     '    }',
-    // A bundle that never arrives keeps nothing waiting.
-    '    setTimeout(loadFonts, 3000);',
+    // Nor longer than this: on a line that slow the fonts would otherwise
+    // come after the code has run, and a fast phone runs it sooner.
+    `    setTimeout(loadFonts, ${FONTS_AT_LATEST_MS});`,
     '  }',
     '  function start() {',
     '    if (started) return;',
