@@ -61,36 +61,41 @@ export interface HermesFigures {
   parseJsonAndFirstScreenRatio: number;
 }
 
-export function runHermesBench(products = 5000, runs = 9): HermesFigures {
+/**
+ * Bundles `entry` for the phones with these build-time values, runs it in the
+ * Hermes VM and gives back the JSON object of its last output line.
+ */
+export function runInHermes<T>(entry: string, defines: Record<string, string>): T {
   const dir = mkdtempSync(path.join(tmpdir(), 'hermes-bench-'));
   try {
     const file = path.join(dir, 'bench.js');
-    writeFileSync(
-      file,
-      bundleForHermes(path.join(__dirname, 'hermesEntry.ts'), {
-        BENCH_PRODUCTS: String(products),
-        BENCH_RUNS: String(runs),
-      }),
-    );
+    writeFileSync(file, bundleForHermes(path.join(__dirname, entry), defines));
     const output = execFileSync(hermesPath(), ['-O', '-w', file], {
       encoding: 'utf8',
       maxBuffer: 1 << 20,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const figures = JSON.parse(output.trim().split('\n').pop()!) as HermesFigures;
-    const x = (v: number) => `${v.toFixed(2)}x`;
-    console.log(
-      `Hermes VM, answer of ${products} products, median of ${runs} interleaved rounds:\n` +
-        `  JSON.parse                    ${figures.jsonParseMs} ms\n` +
-        `  parseJson                     ${figures.parseJsonMs} ms  ${x(figures.parseJsonRatio)}\n` +
-        `  parseJson + Product.fromJson  ${figures.parseJsonAndRecordsMs} ms  ${x(figures.parseJsonAndRecordsRatio)}\n` +
-        `  parseJson + the shop page's first screenful  ${x(figures.parseJsonAndFirstScreenRatio)}` +
-        ` (${figures.firstScreenRecordsBuilt} of ${products} records built; target 3x or less)`,
-    );
-    return figures;
+    return JSON.parse(output.trim().split('\n').pop()!) as T;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+export function runHermesBench(products = 5000, runs = 9): HermesFigures {
+  const figures = runInHermes<HermesFigures>('hermesEntry.ts', {
+    BENCH_PRODUCTS: String(products),
+    BENCH_RUNS: String(runs),
+  });
+  const x = (v: number) => `${v.toFixed(2)}x`;
+  console.log(
+    `Hermes VM, answer of ${products} products, median of ${runs} interleaved rounds:\n` +
+      `  JSON.parse                    ${figures.jsonParseMs} ms\n` +
+      `  parseJson                     ${figures.parseJsonMs} ms  ${x(figures.parseJsonRatio)}\n` +
+      `  parseJson + Product.fromJson  ${figures.parseJsonAndRecordsMs} ms  ${x(figures.parseJsonAndRecordsRatio)}\n` +
+      `  parseJson + the shop page's first screenful  ${x(figures.parseJsonAndFirstScreenRatio)}` +
+      ` (${figures.firstScreenRecordsBuilt} of ${products} records built; target 3x or less)`,
+  );
+  return figures;
 }
 
 if (require.main === module) runHermesBench();
