@@ -196,6 +196,8 @@ test.describe('what the app keeps', () => {
     await page.getByTestId('login-phone').fill(local);
     await page.getByTestId('login-confirm').click();
     await page.getByTestId('otp-code').fill(await codeSentTo(page.request, `+968${local}`));
+    // The sign-in restarts the app: its splash, then the new home screen.
+    await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('tab-account').click();
     await expect(page.getByTestId('profile-phone')).toContainText(local);

@@ -6,9 +6,8 @@ import { FONTS_AT_LATEST_MS, paintBeforeCode, START_UP_FAMILIES } from './web-fi
 const origin = 'https://souq.example';
 const runtimeSrc = '/_expo/static/js/web/__expo-metro-runtime-1f8f.js';
 const entrySrc = '/_expo/static/js/web/index-ebaf183d.js';
-const scripts = [runtimeSrc, entrySrc]
-  .map((src) => `<script src="${src}" defer></script>`)
-  .join('');
+const scripted = [runtimeSrc, entrySrc];
+const scripts = scripted.map((src) => `<script src="${src}" defer></script>`).join('');
 const page = (body: string) =>
   `<html><head><title>x</title><link rel="icon" href="/favicon.ico" /></head><body><div id="root"></div>${body}</body></html>`;
 
@@ -18,7 +17,8 @@ const page = (body: string) =>
  * browser's side.
  */
 function runStarter(html: string, options: { observer?: boolean } = {}) {
-  const code = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!;
+  const body = html.slice(html.indexOf('<body>'));
+  const code = /<script>([\s\S]*?)<\/script>/.exec(body)![1]!;
   const steps: string[] = [];
   const added: { src: string; async: boolean }[] = [];
   const frames: (() => void)[] = [];
@@ -85,17 +85,33 @@ function runStarter(html: string, options: { observer?: boolean } = {}) {
 const fontSteps = START_UP_FAMILIES.map((family) => `font 16px "${family}"`);
 
 describe('the app code starts after the first frame', () => {
-  it('preloads the bundles from the head and leaves no deferred script', () => {
+  it('leaves no deferred script, and links the light icon', () => {
     const { html, sources } = paintBeforeCode(page(scripts));
     expect(sources).toEqual([runtimeSrc, entrySrc]);
     expect(html).not.toContain('defer');
     // The 1 KB PNG, not the 15 KB ICO, while the bundle is on its way.
     expect(html).toContain('<link rel="icon" type="image/png" href="/favicon.png" />');
     expect(html).not.toContain('favicon.ico');
+  });
+
+  it.each<[string, object, string[]]>([
+    ['a first visit: every bundle, in order', { serviceWorker: { controller: null } }, scripted],
+    ['a browser without service workers: every bundle', {}, scripted],
+    ['a page the service worker answers: none', { serviceWorker: { controller: {} } }, []],
+  ])('preloads from the head on %s', (_, navigator, preloaded) => {
+    const { html } = paintBeforeCode(page(scripts));
     const head = html.slice(0, html.indexOf('</head>'));
-    for (const src of sources) {
-      expect(head).toContain(`<link rel="preload" href="${src}" as="script" />`);
-    }
+    const code = /<script>([\s\S]*?)<\/script>/.exec(head)![1]!;
+    const links: { rel?: string; as?: string; href?: string }[] = [];
+    runInNewContext(code, {
+      navigator,
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+      },
+    });
+    expect(links.map((l) => l.href)).toEqual(preloaded);
+    expect(links.every((l) => l.rel === 'preload' && l.as === 'script')).toBe(true);
   });
 
   it('adds nothing before the frame, then every bundle once, in order, run in order', () => {

@@ -10,6 +10,13 @@
 // ICO that the export links, which the browser fetches while the first bundle
 // is still on its way.
 //
+// The preloads are asked for by a script in the head, and only when no
+// service worker answers for the page: from the worker a megabyte of code
+// comes at once, and its arrival holds the first paint back by a good part of
+// the start (on a slow phone, the logo at 0.2 s instead of 0.13 s), while it
+// would be there in no time after the frame anyway. On a first visit the
+// script runs as the head is read, as early as the links would be found.
+//
 //   npx tsx scripts/web-first-paint.ts [dist]
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -89,22 +96,40 @@ export function starter(sources: string[], families = START_UP_FAMILIES): string
   ].join('');
 }
 
+/**
+ * The head's script that preloads the bundles, in order, unless a service
+ * worker answers for the page (it has them at hand).
+ */
+export function preloader(sources: string[]): string {
+  return [
+    '<script>',
+    '(function () {',
+    '  if (navigator.serviceWorker && navigator.serviceWorker.controller) return;',
+    `  ${JSON.stringify(sources)}.forEach(function (src) {`,
+    "    var link = document.createElement('link');",
+    "    link.rel = 'preload';",
+    "    link.as = 'script';",
+    '    link.href = src;',
+    '    document.head.appendChild(link);',
+    '  });',
+    '})();',
+    '</script>',
+  ].join('');
+}
+
 const ICO = /<link rel="icon" href="\/favicon\.ico" \/>/;
 export const ICON_LINK = '<link rel="icon" type="image/png" href="/favicon.png" />';
 
 /**
- * The page with its bundle scripts replaced by preloads and the starter, and
+ * The page with its bundle scripts replaced by the preloader and the starter, and
  * its light icon; unchanged without bundles.
  */
 export function paintBeforeCode(html: string): { html: string; sources: string[] } {
   const sources = [...html.matchAll(SCRIPT)].map(([, src]) => src!);
   if (sources.length === 0) return { html, sources };
   html = html.replace(ICO, ICON_LINK);
-  const preloads = sources
-    .map((src) => `<link rel="preload" href="${src}" as="script" />`)
-    .join('');
   let page = html.replace(SCRIPT, '');
-  page = page.replace('</head>', `${MARKER}${preloads}${MARKER}</head>`);
+  page = page.replace('</head>', `${MARKER}${preloader(sources)}${MARKER}</head>`);
   page = page.replace('</body>', `${MARKER}${starter(sources)}${MARKER}</body>`);
   return { html: page, sources };
 }

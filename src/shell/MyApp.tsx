@@ -76,7 +76,7 @@ export function MyAppRoot() {
   const [phase, setPhase] = useState<'splash' | 'home'>('splash');
   const [buildBeneath, setBuildBeneath] = useState(false);
   const onSplashDone = useCallback(() => setPhase('home'), []);
-  const onSplashAlmostDone = useCallback(() => setBuildBeneath(true), []);
+  const onBuildBeneath = useCallback(() => setBuildBeneath(true), []);
   const home = phase === 'home';
   useEffect(() => {
     if (phase !== 'home') return;
@@ -102,7 +102,7 @@ export function MyAppRoot() {
             <AppNavigation />
           </View>
         )}
-        {!home && <Splash onDone={onSplashDone} onAlmostDone={onSplashAlmostDone} />}
+        {!home && <Splash onDone={onSplashDone} onBuildBeneath={onBuildBeneath} />}
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -4,10 +4,10 @@ export interface SplashProps {
   /** Called once, 3 s after the splash was first shown. */
   onDone: () => void;
   /**
-   * Called once, shortly before `onDone`, where the platform builds the first
-   * screen beneath the splash so that it is ready the moment the splash ends.
+   * Called once, while the splash shows, where the platform builds the first
+   * screen beneath it so that it is ready the moment the splash ends.
    */
-  onAlmostDone?: () => void;
+  onBuildBeneath?: () => void;
 }
 
 export type SplashComponent = (props: SplashProps) => ReactElement;

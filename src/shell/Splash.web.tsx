@@ -1,7 +1,7 @@
 // On the web the page itself draws the splash before any code arrives; the app
 // takes that splash over and counts its 3 s from when it was first painted, so
 // the code and fonts load while the shopper already sees the logo.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { endPageSplash, showPageSplash } from './pageSplash.web';
@@ -11,21 +11,22 @@ import { colors } from '@/ui/theme';
 
 export { LOGO_FADE_MS, SPLASH_DURATION_MS } from './SplashView';
 
-// Building the home screen takes a slow phone a few hundred milliseconds; done
-// beneath the splash, it shows the moment the splash's 3 s are over.
-export const BUILD_BENEATH_MS = 600;
+// The home screen is built beneath the splash as soon as the app runs: on a
+// slow phone building it, loading its pictures and laying it out take the
+// main thread for a second or more, and begun later the splash's own end
+// would wait behind that work. Built early it is ready, and shows the moment
+// the splash's 3 s are over.
 
-function PageSplash({ onDone, onAlmostDone, shownAt }: SplashProps & { shownAt: number }) {
+function PageSplash({ onDone, onBuildBeneath, shownAt }: SplashProps & { shownAt: number }) {
   useEffect(() => {
     const left = Math.max(0, SPLASH_DURATION_MS - (performance.now() - shownAt));
     const timer = setTimeout(onDone, left);
-    const beneath = onAlmostDone && setTimeout(onAlmostDone, Math.max(0, left - BUILD_BENEATH_MS));
-    return () => {
-      clearTimeout(timer);
-      if (beneath !== undefined) clearTimeout(beneath);
-      endPageSplash();
-    };
-  }, [onDone, onAlmostDone, shownAt]);
+    onBuildBeneath?.();
+    return () => clearTimeout(timer);
+  }, [onDone, onBuildBeneath, shownAt]);
+  // Hidden in the very commit that shows the home screen, not after the
+  // browser has painted a frame of it beneath the splash.
+  useLayoutEffect(() => endPageSplash, []);
   // The page's splash lies above; this keeps the app's own page white beneath it.
   return <View style={styles.page} testID="splash" />;
 }
