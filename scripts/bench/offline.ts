@@ -22,8 +22,9 @@ interface Run {
   onlineShopsMs: number;
 }
 
-async function keptBytes(page: Page): Promise<number> {
-  return page.evaluate(async () => {
+/** The size of what the device kept, once it holds `kind`'s answers (else 0). */
+export async function keptBytes(page: Page, kind = 'shopProducts'): Promise<number> {
+  return page.evaluate(async (kind) => {
     const names = (await indexedDB.databases()).map((d) => d.name);
     if (!names.includes('souq-oman')) return 0;
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -38,11 +39,11 @@ async function keptBytes(page: Page): Promise<number> {
         get.onsuccess = () => resolve(get.result as string | undefined);
         get.onerror = () => reject(get.error);
       });
-      return text && text.includes('"shopProducts"') ? new Blob([text]).size : 0;
+      return text && text.includes(`"${kind}"`) ? new Blob([text]).size : 0;
     } finally {
       db.close();
     }
-  });
+  }, kind);
 }
 
 async function firstVisit(page: Page, origin: string): Promise<number> {
@@ -133,11 +134,11 @@ export async function runOfflineStartBench(
   for (let i = 0; i < runs; i++) results.push(await measure(browser, origin, slow));
   const shown = results.filter((r) => !r.failed);
   return {
-    'repeat start offline: home with the last shops (ms, median)': Math.round(
+    'backend cut, page and code fetched anew: the last shops (ms, median)': Math.round(
       median(shown.map((r) => r.shopsMs)),
     ),
-    'repeat start offline: starts that showed a failure': results.length - shown.length,
-    'repeat start online: home with the shops (ms, median)': Math.round(
+    'backend cut: starts that showed a failure': results.length - shown.length,
+    'the same start online: the shops (ms, median)': Math.round(
       median(results.map((r) => r.onlineShopsMs)),
     ),
     'kept on the device after the first visit (KB)': Math.round(

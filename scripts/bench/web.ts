@@ -8,7 +8,8 @@
 //   - repeat start (the same browser, the service worker installed by the
 //     first visit and stopped since, as after a while away): the same times
 //     and what still came over the network;
-//   - offline repeat start: the same, with the network cut;
+//   - offline repeat start: the same, with the network cut, until the shops
+//     kept from the first visit show (or a failure does);
 //   - what the first screen needs: the first bundle and the fonts before the
 //     home screen, and how often each font file was fetched (once is right).
 //
@@ -19,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { runOfflineStartBench } from './offline';
+import { keptBytes, runOfflineStartBench } from './offline';
 import { startPlainHost } from './plainHost';
 import { median } from './stats';
 import { ensureWebBuild, launchChromium, ROOT, startStandIn } from './support';
@@ -38,6 +39,9 @@ export const slowPhone = {
 interface Start {
   logoPaintMs: number;
   homeMs: number;
+  /** When the first shop card showed (NaN when a failure showed instead). */
+  shopsMs: number;
+  failed: boolean;
   /** Bytes over the network before the home screen showed (the worker's answers count nothing). */
   bytesBeforeHome: number;
   /** Bytes of the font files that arrived before the home screen. */
@@ -52,23 +56,32 @@ interface Start {
 }
 
 /**
- * When the offline repeat start counts as done. Nothing of the shop list is
- * kept on the device yet, so today that is the home screen's frame (the tab
- * bar over the list's failure view); once the app keeps its data, this is
- * where to wait for the first shop card instead.
+ * When the offline repeat start counts as done: the home screen shows the
+ * shops kept from the last visit (`__shopsAt`), or a failure view instead.
  */
 export async function offlineStartDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__homeAt' in window, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => '__shopsAt' in window || document.querySelector('[data-testid="load-failed"]') !== null,
+    null,
+    { timeout: 60_000 },
+  );
 }
 
-/** Notes on the page's own clock when the home screen shows: its tab bar is in and the page's splash is gone. */
+/**
+ * Notes on the page's own clock when the home screen shows (its tab bar is in
+ * and the page's splash is gone) and when it shows shops.
+ */
 async function observeHome(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const w = window as unknown as { __homeAt?: number };
+    const w = window as unknown as { __homeAt?: number; __shopsAt?: number };
     new MutationObserver((_, observer) => {
       const splash = document.getElementById('app-splash');
-      if (document.querySelector('[data-testid="tab-bar"]') && (!splash || splash.hidden)) {
+      if (splash && !splash.hidden) return;
+      if (w.__homeAt === undefined && document.querySelector('[data-testid="tab-bar"]')) {
         w.__homeAt = performance.now();
+      }
+      if (document.querySelector('[data-testid="shops"] [role="button"]')) {
+        w.__shopsAt = performance.now();
         observer.disconnect();
       }
     }).observe(document, {
@@ -105,7 +118,8 @@ async function slowDown(
 async function readStart(page: Page): Promise<Start> {
   await page.waitForFunction(() => '__homeAt' in window, null, { timeout: 60_000 });
   const figures = await page.evaluate(() => {
-    const homeAt = (window as unknown as { __homeAt: number }).__homeAt;
+    const w = window as unknown as { __homeAt: number; __shopsAt?: number };
+    const homeAt = w.__homeAt;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
@@ -116,6 +130,8 @@ async function readStart(page: Page): Promise<Start> {
     return {
       logoPaintMs: paint?.startTime ?? NaN,
       homeMs: homeAt,
+      shopsMs: w.__shopsAt ?? NaN,
+      failed: document.querySelector('[data-testid="load-failed"]') !== null,
       bytesBeforeHome: before.reduce((sum, r) => sum + r.transferSize, navigation.transferSize),
       fontBytesBeforeHome: fonts.reduce((sum, r) => sum + r.encodedBodySize, 0),
       scripts: before.filter((r) => r.name.endsWith('.js')).map((r) => new URL(r.name).pathname),
@@ -162,6 +178,11 @@ export async function repeatStart(
     const first = await context.newPage();
     await first.goto(origin + '/');
     await first.waitForFunction(() => '__homeAt' in window, null, { timeout: 60_000 });
+    // The shops are kept a moment after they came.
+    for (let i = 0; (await keptBytes(first, 'shops')) === 0; i++) {
+      if (i === 100) throw new Error('the shops were not kept');
+      await first.waitForTimeout(200);
+    }
     await first.evaluate(async () => {
       const { active } = await navigator.serviceWorker.ready;
       if (active && active.state !== 'activated') {
@@ -192,7 +213,7 @@ async function repeat(runs: number, measure: () => Promise<Start>): Promise<Star
   return results;
 }
 
-const ms = (starts: Start[], key: 'logoPaintMs' | 'homeMs') =>
+const ms = (starts: Start[], key: 'logoPaintMs' | 'homeMs' | 'shopsMs') =>
   Math.round(median(starts.map((s) => s[key])));
 const kb = (starts: Start[], key: 'bytesBeforeHome' | 'fontBytesBeforeHome') =>
   Math.round(median(starts.map((s) => s[key])) / 1024);
@@ -213,7 +234,7 @@ export async function runWebBench(runs = 5): Promise<Record<string, number | str
     const cold = await repeat(runs, () => coldStart(b, standIn.origin));
     const coldPlain = await repeat(runs, () => coldStart(b, plain.origin));
     const again = await repeat(runs, () => repeatStart(b, standIn.origin, false));
-    const offline = await repeat(Math.min(runs, 3), () => repeatStart(b, standIn.origin, true));
+    const offline = await repeat(runs, () => repeatStart(b, standIn.origin, true));
     const scripts = cold[0]!.scripts;
     const entry = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s)) ?? '';
     return {
@@ -228,7 +249,13 @@ export async function runWebBench(runs = 5): Promise<Record<string, number | str
       'repeat start: bytes over the network before home (KB)': kb(again, 'bytesBeforeHome'),
       'offline repeat start: logo (ms)': ms(offline, 'logoPaintMs'),
       'offline repeat start (service worker): home (ms)': ms(offline, 'homeMs'),
-      // The last shops on show with the backend cut (the page still served).
+      'offline repeat start (service worker): the last shops (ms)': ms(
+        offline.filter((s) => !s.failed),
+        'shopsMs',
+      ),
+      'offline repeat start: starts that showed a failure': offline.filter((s) => s.failed).length,
+      // The last shops on show with the backend cut and the page and code
+      // fetched anew (cache off, no worker).
       ...(await runOfflineStartBench(
         b,
         standIn.origin,
