@@ -10,9 +10,10 @@ test.describe('start-up and the home tabs', () => {
     const started = Date.now();
     await page.goto('/');
     await expect(page.getByTestId('splash-logo')).toBeVisible();
-    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+    // The home screen may be built beneath the splash already, unseen.
+    await expect(page.getByTestId('tab-bar')).toBeHidden();
     await page.waitForTimeout(1_200); // the logo has faded in
-    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+    await expect(page.getByTestId('tab-bar')).toBeHidden();
     await screenshot(page, 'splash');
     await expectNoSeriousA11yViolations(page, 'splash');
 

@@ -16,6 +16,7 @@ import { loadLatinFonts } from '@/ui/fonts';
 import { navigationTheme } from '@/ui/theme';
 
 import { createAnalyticsObserver, type ObservedRoute } from './analyticsObserver';
+import { HomeShownProvider } from './HomeShown';
 import { Splash } from './Splash';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
@@ -99,7 +100,9 @@ export function MyAppRoot() {
           // The same element before and after the splash, so what was built
           // beneath it is shown as it is, not built again.
           <View style={[StyleSheet.absoluteFill, !home && styles.beneath]}>
-            <AppNavigation />
+            <HomeShownProvider value={home}>
+              <AppNavigation />
+            </HomeShownProvider>
           </View>
         )}
         {!home && <Splash onDone={onSplashDone} onBuildBeneath={onBuildBeneath} />}

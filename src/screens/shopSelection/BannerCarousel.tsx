@@ -6,6 +6,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 import type { BannerModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
 import { prefetchShopProducts } from '@/features/products/shopProducts';
+import { useHomeShown } from '@/shell/HomeShown';
 import { RemotePicture } from '@/ui/RemotePicture';
 
 import { STRIP_TIMING, bannerAt, dragOutcome, pageOffset } from './bannerStrip';
@@ -74,13 +75,15 @@ export function BannerCarousel({ banners, width }: Props) {
     motion.configure(width, count, (steps) => setPosition((p) => p + steps));
   }, [motion, width, count]);
 
+  // The first banner gets its whole 3 s once the home screen is on show.
+  const shown = useHomeShown();
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !shown) return;
     const timer = setInterval(() => {
       if (!motion.sliding) motion.slide(1);
     }, STRIP_TIMING.intervalMs);
     return () => clearInterval(timer);
-  }, [motion, count]);
+  }, [motion, count, shown]);
 
   if (count === 0) return null;
   const pages = count === 1 ? [0] : [-1, 0, 1];
