@@ -1,6 +1,7 @@
 // The kept answers on the phones' engine: a save of five shops' pages that
 // fill the phones' room (first, and again with nothing changed) and the
-// start's restore of them, in the Hermes VM as in hermes.ts.
+// start's restore of them, and a save that meets a 5,000-product shop's page
+// (too big for the room), in the Hermes VM as in hermes.ts.
 //
 //   npx tsx scripts/bench/hermesKept.ts
 import { runInHermes } from './hermes';
@@ -16,6 +17,7 @@ export function runHermesKeptBench(products = 750, runs = 7): Record<string, num
     'first save (ms, median)': f.firstSaveMs!,
     'save with nothing changed (ms, median)': f.laterSaveMs!,
     'restore at start (ms, median)': f.restoreMs!,
+    'save with a 5,000-product shop, too big for the room (ms, median)': f.bigShopSaveMs!,
   };
 }
 

@@ -1,6 +1,7 @@
 // Runs inside the Hermes VM (bundled by hermesKept.ts): the kept answers of a
 // phone filled to its room (five shops' pages), written as a save writes them
-// and read back as the next start reads them. Prints one JSON line.
+// and read back as the next start reads them; and the save of a page too big
+// for the room. Prints one JSON line.
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { parseJson, type JsonObject } from '@/json';
@@ -69,8 +70,32 @@ for (let i = 0; i < BENCH_RUNS; i++) {
   laterSave.push(time(() => cache.serialize(state)));
   restore.push(time(() => createKeptCache(options).deserializeNow(text)));
 }
+// A 5,000-product shop's page as it is held (raw items), saved into the
+// phones' room (src/platform/queryStorage.ts), which it can never fit.
+const BIG_SHOP = 5000;
+const PHONE_ROOM = 1_500_000;
+const rawItems = (parseJson(buildAnswerText(BIG_SHOP)) as JsonObject).data as JsonObject[];
+const bigShop = (): PersistedClient => {
+  const state = client();
+  const query = state.clientState.queries[0]!;
+  return {
+    ...state,
+    clientState: {
+      mutations: [],
+      queries: [{ ...query, state: { ...query.state, data: rawItems } }],
+    },
+  };
+};
+const bigSave: number[] = [];
+for (let i = 0; i < BENCH_RUNS; i++) {
+  const cache = createKeptCache({ ...options, maxBytes: PHONE_ROOM });
+  const state = bigShop();
+  bigSave.push(time(() => cache.serialize(state)));
+}
+
 print(
   JSON.stringify({
+    bigShopSaveMs: median(bigSave),
     products: perShop * SHOPS,
     keptBytes: utf8Bytes(text),
     firstSaveMs: median(firstSave),

@@ -1,5 +1,6 @@
 // Prints every benchmark figure: `npm run bench`.
 import { runBrowseBench } from './browse';
+import { runBrowseBareBench } from './browseBare';
 import { runCartWebBench } from './cartWeb';
 import { runCheckoutBench } from './checkout';
 import { runDecodeBench } from './decode';
@@ -29,6 +30,8 @@ async function main() {
   console.table(await runProductPageBench());
   console.log('\n# Shop browsing: a 5,000-product shop against a 50-product one');
   console.table(await runBrowseBench());
+  console.log("\n# The same opens without DevTools' Network domain (as a shopper's browser)");
+  console.table(await runBrowseBareBench());
   console.log('\n# A 200-line cart in the web build');
   console.table(await runCartWebBench());
 }

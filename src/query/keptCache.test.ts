@@ -6,7 +6,7 @@ import { BannerModel, Product, ShopModel } from '@/models';
 import { bannerJson, productJson, shopJson, variantJson } from '@/test/catalogueFixtures';
 
 import { oncePerRun } from './client';
-import { utf8Bytes } from './keptCache';
+import { PAUSE_BYTES, utf8Bytes } from './keptCache';
 import { KEPT_MAX_AGE_MS, KEPT_PAGES, createKeptPersistence } from './keptPersistence';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
@@ -93,6 +93,12 @@ describe('the answers kept on the device', () => {
     ['banners', ['banners'], () => [BannerModel.fromJson(bannerJson(1, 3))], BannerModel],
     ['the category tree', ['categories'], () => tree, null],
     ['a shop’s products', ['shopProducts', 3], () => products(1, 2), Product],
+    [
+      'a shop’s raw product items',
+      ['shopProducts', 4],
+      () => [productJson({ id: 1, price: real(3) }), productJson({ id: 2 })],
+      null,
+    ],
     ['a category’s products', ['categoryProducts', 'category_id', 7], () => products(4), Product],
     ['the favourites’ products', ['products', 'favourites'], () => products(8, 9), Product],
     ['the regions', ['regions'], () => [region], null],
@@ -215,6 +221,38 @@ describe('the answers kept on the device', () => {
     expect(next.getQueryData(['banners'])).toHaveLength(1);
   });
 
+  it('gives up a list of raw items as soon as it outgrows the room, without writing the rest', async () => {
+    let reads = 0;
+    const item = (id: number) => {
+      const json = productJson({ id });
+      const name = json.name;
+      // A member that counts how often the save looks at the item.
+      Object.defineProperty(json, 'name', {
+        enumerable: true,
+        get: () => {
+          reads += 1;
+          return name;
+        },
+      });
+      return json;
+    };
+    const items = Array.from({ length: 1000 }, (_, i) => item(i + 1));
+    const one = utf8Bytes(stringifyJson(productJson({ id: 500 })));
+    reads = 0;
+    const { next } = await roundTrip(
+      [
+        [['regions'], [region]],
+        [['shopProducts', 90], items],
+      ],
+      memoryStorage(),
+      { maxBytes: 20 * one },
+    );
+    expect(next.getQueryData(['shopProducts', 90])).toBeUndefined();
+    expect(next.getQueryData(['regions'])).toHaveLength(1);
+    // Looked at (checked, then written) up to the room, not a thousand times over.
+    expect(reads).toBeLessThan(2 * 25);
+  });
+
   it('keeps nothing personal: orders, the account, searches, unknown kinds', async () => {
     const { next, storage } = await roundTrip([
       [['shops'], [ShopModel.fromJson(shopJson(3))]],
@@ -289,6 +327,37 @@ describe('the answers kept on the device', () => {
     await persistence(storage).restore(next);
     expect(next.getQueryData(['banners'])).toBeUndefined();
     expect(next.getQueryData(['shops'])).toHaveLength(1);
+  });
+
+  it('writes a big list a stretch at a time, letting the page run between them', async () => {
+    const storage = memoryStorage();
+    const client = newClient();
+    const kept = createKeptPersistence({ storage, key: KEY, maxBytes: 4e6, saveDelayMs: 0, now });
+    const stop = kept.keepSaving(client);
+    const items = Array.from({ length: 1000 }, (_, i) => productJson({ id: i + 1 }));
+    expect(utf8Bytes(stringifyJson(items))).toBeGreaterThan(8 * PAUSE_BYTES);
+    // Turns the page gets while the save is under way.
+    let turns = 0;
+    let saving = true;
+    const turn = () => {
+      turns += 1;
+      if (saving) setTimeout(turn, 0);
+    };
+    const saved = new Promise<void>((resolve) =>
+      jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+        storage.map.set(key, value);
+        saving = false;
+        resolve();
+      }),
+    );
+    client.setQueryData(['shopProducts', 3], items);
+    setTimeout(turn, 0);
+    await saved;
+    stop();
+    expect(turns).toBeGreaterThanOrEqual(8);
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(stringifyJson(next.getQueryData(['shopProducts', 3])!)).toBe(stringifyJson(items));
   });
 
   it('saves once for a burst of changes, and not for answers that are not kept', async () => {

@@ -21,7 +21,14 @@ import { debugLog } from '@/log';
 import { Product } from '@/models';
 
 import { LIST_KINDS, PAGE_KINDS, keptKindOf, type KeptKind } from './keptKinds';
-import { formOf, readRecords, type JsonRecord, type RecordsForm } from './keptRecords';
+import {
+  formOf,
+  isPlainJson,
+  listFormOf,
+  readRecords,
+  type JsonRecord,
+  type RecordsForm,
+} from './keptRecords';
 
 export interface KeptCacheOptions {
   /** A changed version drops everything kept before, unread. */
@@ -89,6 +96,9 @@ export function restoredState(data: unknown, at: number): QueryState {
 
 const newestFirst = (a: Entry, b: Entry) => b.at - a.at;
 
+/** About how many bytes a save writes before it lets the page draw (a few ms on a phone). */
+export const PAUSE_BYTES = 64 * 1024;
+
 export function createKeptCache(options: KeptCacheOptions) {
   const now = options.now ?? Date.now;
   const entries = new Map<string, Entry>();
@@ -96,48 +106,73 @@ export function createKeptCache(options: KeptCacheOptions) {
   const lists = new WeakMap<object, Written>();
   // Lists too big for the room, so a later save does not try them again.
   const tooBig = new WeakSet<object>();
-  const records = new WeakMap<object, { text: string; bytes: number }>();
+  // Texts of list items written already, by the very item (a record or a raw item).
+  const items = new WeakMap<object, { text: string; bytes: number }>();
 
-  function recordText(record: JsonRecord) {
-    let found = records.get(record);
+  /** An item's text; undefined for an item that cannot be written back faithfully. */
+  function itemText(item: unknown, form: RecordsForm) {
+    const isObject = typeof item === 'object' && item !== null;
+    let found = isObject ? items.get(item) : undefined;
     if (!found) {
-      const text = stringifyJson(record.toJson());
+      let text: string;
+      if (form !== 'json') text = stringifyJson((item as JsonRecord).toJson());
+      else if (isPlainJson(item)) text = stringifyJson(item);
+      else return undefined;
       found = { text, bytes: utf8Bytes(text) };
-      records.set(record, found);
+      if (isObject) items.set(item, found);
     }
     return found;
   }
 
-  /** The data written, or undefined when it cannot be (or would not fit on its own). */
-  function write(data: unknown): Written | undefined {
+  /**
+   * Writes `data`, pausing (yield) after each stretch of about `PAUSE_BYTES`
+   * written. A list is written item by item and given up as soon as it
+   * outgrows the room on its own: a big shop's thousands of items are never
+   * all written only to learn that they cannot be kept.
+   */
+  function* writing(data: unknown): Generator<void, Written | undefined> {
     const isObject = typeof data === 'object' && data !== null;
     const known = isObject ? lists.get(data) : undefined;
     if (known || (isObject && tooBig.has(data))) return known;
-    const form = formOf(data);
+    const form = Array.isArray(data) && data.length > 0 ? listFormOf(data) : formOf(data);
     if (form === undefined) return undefined;
     let written: Written;
-    if (form === 'json') {
+    if (!Array.isArray(data)) {
       const text = stringifyJson(data as never);
       written = { form, text, bytes: utf8Bytes(text) };
     } else {
-      const list = data as JsonRecord[];
       const texts: string[] = [];
-      let bytes = 2 + list.length;
-      for (const record of list) {
-        const one = recordText(record);
+      let bytes = 2 + data.length;
+      let sincePause = 0;
+      for (const item of data as unknown[]) {
+        const one = itemText(item, form);
+        if (!one) return undefined;
         bytes += one.bytes;
         // A list that alone outgrows the room is never kept: stop writing it.
         if (bytes > options.maxBytes) {
-          tooBig.add(list);
+          tooBig.add(data);
           return undefined;
         }
         texts.push(one.text);
+        sincePause += one.bytes;
+        if (sincePause > PAUSE_BYTES) {
+          sincePause = 0;
+          yield;
+          // Written in the meantime (a save that did not wait).
+          if (lists.has(data) || tooBig.has(data)) return lists.get(data);
+        }
       }
       written = { form, text: `[${texts.join(',')}]`, bytes };
-      if (form === 'products') written.ids = new Set((list as Product[]).map((p) => p.id));
+      if (form === 'products') written.ids = new Set((data as Product[]).map((p) => p.id));
     }
     if (isObject) lists.set(data, written);
     return written;
+  }
+
+  /** The data written, or undefined when it cannot be (or would not fit on its own). */
+  function write(data: unknown): Written | undefined {
+    const steps = writing(data);
+    for (let step = steps.next(); ; step = steps.next()) if (step.done) return step.value;
   }
 
   function metaText(key: QueryKey, at: number, tail: JsonObject): string {
@@ -205,6 +240,11 @@ export function createKeptCache(options: KeptCacheOptions) {
     for (const [hash, entry] of entries) {
       if (entry.ref !== undefined && !kept.has(entry.ref)) entries.delete(hash);
     }
+  }
+
+  /** Which queries a save looks at: kept kinds that hold data (also after a failed refresh). */
+  function shouldKeep(query: Query): boolean {
+    return keptKindOf(query.queryKey) !== undefined && query.state.data !== undefined;
   }
 
   function header(buster: string, timestamp: number): string {
@@ -299,9 +339,21 @@ export function createKeptCache(options: KeptCacheOptions) {
   }
 
   return {
-    /** Which queries a save looks at: kept kinds that hold data (also after a failed refresh). */
-    shouldKeep(query: Query): boolean {
-      return keptKindOf(query.queryKey) !== undefined && query.state.data !== undefined;
+    shouldKeep,
+
+    /**
+     * Writes the kept queries' data ahead of a save, a stretch at a time, each
+     * in a task of its own (so the page keeps drawing and scrolling); the save
+     * that follows finds it written.
+     */
+    async prepare(queries: readonly Query[]): Promise<void> {
+      for (const query of queries) {
+        if (!shouldKeep(query) || query.state.data instanceof Product) continue;
+        const steps = writing(query.state.data);
+        for (let step = steps.next(); !step.done; step = steps.next()) {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      }
     },
 
     /** The text to store: the entries kept so far, updated with the cache's newer data. */

@@ -101,6 +101,7 @@ export function createKeptPersistence({
     /** Saves a moment after each change of kept data; returns what stops it. */
     keepSaving(client: QueryClient): () => void {
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let stopped = false;
       const unsubscribe = client.getQueryCache().subscribe((event) => {
         if (timer !== undefined || event.type !== 'updated' || event.action.type !== 'success') {
           return;
@@ -108,10 +109,16 @@ export function createKeptPersistence({
         if (keptKindOf(event.query.queryKey) === undefined) return;
         timer = setTimeout(() => {
           timer = undefined;
-          save(client).catch((error: unknown) => debugLog('Saving kept answers failed', error));
+          // Written a stretch at a time first: a big shop's products would
+          // otherwise hold the page for as long as writing them takes.
+          cache
+            .prepare(client.getQueryCache().getAll())
+            .then(() => (stopped ? undefined : save(client)))
+            .catch((error: unknown) => debugLog('Saving kept answers failed', error));
         }, saveDelayMs);
       });
       return () => {
+        stopped = true;
         unsubscribe();
         if (timer !== undefined) clearTimeout(timer);
       };

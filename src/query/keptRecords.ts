@@ -48,11 +48,22 @@ const recordForms: [RecordsForm, abstract new (...args: never[]) => JsonRecord][
  */
 export function formOf(data: unknown): RecordsForm | undefined {
   if (Array.isArray(data) && data.length > 0) {
-    for (const [form, type] of recordForms) {
-      if (data.every((item) => item instanceof type)) return form;
-    }
+    const form = listFormOf(data);
+    if (form !== 'json') return form;
   }
   return isPlainJson(data) ? 'json' : undefined;
+}
+
+/**
+ * The form of a non-empty list, told from its items' kinds alone: a list of
+ * one kind of record, else 'json', whose every item must then be plain JSON
+ * (checked as each is written, so a list too big to keep is not walked whole).
+ */
+export function listFormOf(list: readonly unknown[]): RecordsForm {
+  for (const [form, type] of recordForms) {
+    if (list.every((item) => item instanceof type)) return form;
+  }
+  return 'json';
 }
 
 function items(json: JsonValue): JsonObject[] {

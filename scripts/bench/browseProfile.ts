@@ -1,0 +1,242 @@
+// Where the big shop's first grid goes: a CPU profile of the tap on shop 90
+// to its first product card, at 4x CPU, in the production web build (build it
+// with WEB_SOURCE_MAPS=1 to name the minified functions). Prints the self
+// time of the heaviest functions, and a timeline of the main thread in
+// slices of 100 ms (what ran most in each).
+//
+//   WEB_SOURCE_MAPS=1 bash scripts/build-web.sh
+//   npx tsx scripts/bench/browseProfile.ts [shop size, 5000]
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+
+import { benchContext, launchChromium, ROOT, startStandIn } from './support';
+
+const PORT = Number(process.env.BENCH_BIG_PORT ?? 8197);
+const SIZE = process.argv[2] ?? '5000';
+const CARD = '[data-testid^="product-card-"]';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+export interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  endTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const maps = new Map<string, SourceMapConsumer | null>();
+function consumer(url: string): SourceMapConsumer | null {
+  if (!maps.has(url)) {
+    const file = path.join(ROOT, 'dist', new URL(url).pathname + '.map');
+    maps.set(
+      url,
+      existsSync(file)
+        ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap)
+        : null,
+    );
+  }
+  return maps.get(url)!;
+}
+
+function nameOf(frame: ProfileNode['callFrame']): string {
+  if (!frame.url.startsWith('http')) return frame.functionName || '(anonymous)';
+  const map = consumer(frame.url);
+  if (map) {
+    const at = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    if (at.source) {
+      const source = at.source.replace(/^.*node_modules\//, 'nm:').replace(/^.*\/src\//, 'src/');
+      return `${at.name ?? frame.functionName ?? '?'} ${source}:${at.line}`;
+    }
+  }
+  return `${frame.functionName || '(anonymous)'} ${path.basename(new URL(frame.url).pathname)}:${frame.lineNumber}`;
+}
+
+async function main() {
+  const server = await startStandIn(PORT, { DEVSERVER_BIG_SHOP: SIZE }, 90_000);
+  const browser = await launchChromium();
+  try {
+    const open = async () => {
+      const context = await browser.newContext(
+        benchContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' }),
+      );
+      const page = await context.newPage();
+      await page.goto(server.origin + '/');
+      await page.getByTestId('shop-3').click({ timeout: 30_000 });
+      await page.waitForSelector(CARD, { timeout: 60_000 });
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      return { context, page };
+    };
+    // A first visit warms the server's compressed copy; the timed one opens
+    // another shop first, so the page's code is loaded, as the bench does.
+    const warm = await open();
+    await warm.page.getByTestId('shop-90').click();
+    await warm.page.waitForSelector(CARD, { timeout: 60_000 });
+    await warm.context.close();
+    const { context, page } = await open();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const card = page.getByTestId('shop-90');
+    await card.scrollIntoViewIfNeeded();
+    if (process.env.TRACE) {
+      const events: TraceEvent[] = [];
+      cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReportEvents',
+        traceConfig: {
+          includedCategories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'v8',
+            'v8.execute',
+            'blink',
+            'loading',
+            'toplevel',
+            'disabled-by-default-v8.gc',
+          ],
+        },
+      });
+      const tapped = await page.evaluate(() => performance.now());
+      await card.click();
+      await page.waitForSelector(CARD, { timeout: 60_000 });
+      const shown = await page.evaluate(() => performance.now());
+      await cdp.send('Tracing.end');
+      await complete;
+      writeFileSync('/tmp/browse-trace.json', JSON.stringify({ traceEvents: events }));
+      console.log(`first grid ${Math.round(shown - tapped)} ms (traced)`);
+      traceReport(events);
+    } else {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      const tapped = await page.evaluate(() => performance.now());
+      await card.click();
+      await page.waitForSelector(CARD, { timeout: 60_000 });
+      const shown = await page.evaluate(() => performance.now());
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+      // What follows the first grid (a save of the kept answers, say).
+      await cdp.send('Profiler.start');
+      await page.waitForTimeout(4000);
+      const after = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+      writeFileSync('/tmp/browse-profile.cpuprofile', JSON.stringify(profile));
+      console.log(`first grid ${Math.round(shown - tapped)} ms (profiled)`);
+      report(profile, 'tap to first grid');
+      report(after.profile, 'the 4 s after the first grid');
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await context.close();
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+export function report(profile: Profile, title: string) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const slices: Map<string, number>[] = [];
+  let t = 0;
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    t += (profile.timeDeltas[i] ?? 0) / 1000;
+    const node = byId.get(id)!;
+    const name = nameOf(node.callFrame);
+    self.set(name, (self.get(name) ?? 0) + dt);
+    const seen = new Set<string>();
+    let chain: string[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const n = nameOf(byId.get(at)!.callFrame);
+      chain.push(n);
+      if (seen.has(n)) continue;
+      seen.add(n);
+      total.set(n, (total.get(n) ?? 0) + dt);
+    }
+    chain = chain.filter((n) => !n.startsWith('(root)'));
+    const slice = Math.floor(t / 100);
+    slices[slice] ??= new Map();
+    // The app's (src/) frame nearest the leaf tells what the slice was for.
+    const mine = chain.find((n) => n.includes(' src/')) ?? chain[0] ?? name;
+    const label = name === mine ? name : `${name} < ${mine}`;
+    slices[slice].set(label, (slices[slice].get(label) ?? 0) + dt);
+  });
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+  console.log(`\n== ${title}: ${Math.round((profile.endTime - profile.startTime) / 1000)} ms`);
+  console.log('-- self time');
+  for (const [n, ms] of top(self, 30)) console.log(`${ms.toFixed(0).padStart(6)}  ${n}`);
+  console.log('-- total time (app frames)');
+  for (const [n, ms] of top(new Map([...total].filter(([n]) => n.includes(' src/'))), 30))
+    console.log(`${ms.toFixed(0).padStart(6)}  ${n}`);
+  console.log('-- timeline, 100 ms slices');
+  slices.forEach((m, i) => {
+    if (!m) return;
+    const parts = top(m, 3)
+      .map(([n, ms]) => `${ms.toFixed(0)} ${n}`)
+      .join(' | ');
+    console.log(`${String(i * 100).padStart(5)}  ${parts}`);
+  });
+}
+
+if (require.main === module) void main();
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+}
+
+/** Self time of the main thread's events, by name, and its busy time in 100 ms slices. */
+function traceReport(events: TraceEvent[]) {
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      (e.args?.name as string) === 'CrRendererMain' &&
+      events.some((x) => x.pid === e.pid && x.tid === e.tid && x.name === 'FunctionCall'),
+  );
+  if (!main) return console.log('no main thread found');
+  const own = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const start = Math.min(...own.map((e) => e.ts));
+  const self = new Map<string, number>();
+  const stack: { e: TraceEvent; child: number }[] = [];
+  const close = (until: number) => {
+    while (stack.length > 0 && stack.at(-1)!.e.ts + stack.at(-1)!.e.dur! <= until) {
+      const top = stack.pop()!;
+      const name = top.e.name;
+      self.set(name, (self.get(name) ?? 0) + (top.e.dur! - top.child) / 1000);
+    }
+  };
+  const tops: TraceEvent[] = [];
+  for (const e of own) {
+    close(e.ts);
+    if (stack.length > 0) stack.at(-1)!.child += e.dur!;
+    else tops.push(e);
+    stack.push({ e, child: 0 });
+  }
+  close(Infinity);
+  console.log('-- main thread self time by event (ms)');
+  for (const [n, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) {
+    console.log(`${ms.toFixed(0).padStart(6)}  ${n}`);
+  }
+  console.log('-- main thread tasks over 30 ms (start ms, duration, what they held)');
+  for (const t of tops.filter((e) => e.dur! > 30_000)) {
+    const inside = own.filter((e) => e.ts >= t.ts && e.ts + e.dur! <= t.ts + t.dur! && e !== t);
+    const names = [...new Set(inside.slice(0, 60).map((e) => e.name))].slice(0, 6).join(', ');
+    console.log(
+      `${((t.ts - start) / 1000).toFixed(0).padStart(6)} ${(t.dur! / 1000).toFixed(0).padStart(5)}  ${t.name}: ${names}`,
+    );
+  }
+}
