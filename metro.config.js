@@ -8,7 +8,6 @@
 // Expo has loaded .env and .env.local into the environment before it reads
 // this file, so the fingerprint is of what the build inlines.
 const { createHash } = require('node:crypto');
-const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,0 +1,65 @@
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+interface ResolutionContext {
+  originModulePath: string;
+  resolveRequest: Resolve;
+}
+type Resolve = (context: ResolutionContext, moduleName: string, platform: string | null) => string;
+
+// Metro's own resolver stands in as Node's lookup from the importing file.
+const nodeResolve: Resolve = (context, moduleName) =>
+  require.resolve(moduleName, { paths: [path.dirname(context.originModulePath)] });
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../metro.config.js') as {
+  resolver: { resolveRequest: Resolve | null };
+};
+
+/** `importer`: a package's name, or a file inside a package. */
+function resolveFrom(importer: string, moduleName: string, platform = 'web'): string {
+  const origin = path.isAbsolute(importer)
+    ? importer
+    : require.resolve(`${importer}/package.json`, { paths: [ROOT] });
+  const context = { originModulePath: origin, resolveRequest: nodeResolve };
+  // Without a resolver of its own, Metro looks the import up as it is.
+  const resolve = config.resolver.resolveRequest ?? nodeResolve;
+  return resolve(context, moduleName, platform);
+}
+
+const persistCore = resolveFrom(
+  '@tanstack/react-query-persist-client',
+  '@tanstack/query-persist-client-core',
+);
+
+describe('Metro resolution of the TanStack core packages', () => {
+  // npm installs one copy of the query core per pinned release; each importer
+  // must still get the copy react-query uses, or the bundle carries several.
+  it.each(['web', 'ios', 'android'])('one query core for every importer on %s', (platform) => {
+    const importers = [
+      '@tanstack/react-query',
+      '@tanstack/query-async-storage-persister',
+      '@tanstack/react-query-persist-client',
+      persistCore,
+    ];
+    const copies = new Set(
+      importers.map((importer) => resolveFrom(importer, '@tanstack/query-core', platform)),
+    );
+    expect(copies.size).toBe(1);
+  });
+
+  it('one persistence core for the persister and the persisting provider', () => {
+    expect(
+      resolveFrom('@tanstack/query-async-storage-persister', '@tanstack/query-persist-client-core'),
+    ).toBe(
+      resolveFrom('@tanstack/react-query-persist-client', '@tanstack/query-persist-client-core'),
+    );
+  });
+
+  it('leaves every other import to the importer', () => {
+    expect(resolveFrom('@tanstack/react-query-persist-client', '@tanstack/react-query')).toBe(
+      require.resolve('@tanstack/react-query', { paths: [ROOT] }),
+    );
+  });
+});
