@@ -8,6 +8,7 @@
 // Expo has loaded .env and .env.local into the environment before it reads
 // this file, so the fingerprint is of what the build inlines.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -39,12 +40,22 @@ function sharedOwner(moduleName) {
   return name && sharedPackages[name];
 }
 
+// React Navigation reads a few colours with the `color` package (and its
+// converter for every colour model): on the web the app's own small module
+// does those same readings (src/ui/navigationColor.ts); the phones keep it.
+const webReplacements = {
+  color: path.join(__dirname, 'src/ui/navigationColor.ts'),
+};
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsFingerprint()}`;
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform === 'web' && Object.hasOwn(webReplacements, moduleName)) {
+    return { type: 'sourceFile', filePath: webReplacements[moduleName] };
+  }
   const owner = sharedOwner(moduleName);
   if (!owner) return resolve(context, moduleName, platform);
   const ownerManifest = require.resolve(`${owner}/package.json`, { paths: [__dirname] });

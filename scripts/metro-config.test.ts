@@ -6,7 +6,12 @@ interface ResolutionContext {
   originModulePath: string;
   resolveRequest: Resolve;
 }
-type Resolve = (context: ResolutionContext, moduleName: string, platform: string | null) => string;
+type Resolution = string | { type: 'sourceFile'; filePath: string };
+type Resolve = (
+  context: ResolutionContext,
+  moduleName: string,
+  platform: string | null,
+) => Resolution;
 
 // Metro's own resolver stands in as Node's lookup from the importing file.
 const nodeResolve: Resolve = (context, moduleName) =>
@@ -18,7 +23,7 @@ const config = require('../metro.config.js') as {
 };
 
 /** `importer`: a package's name, or a file inside a package. */
-function resolveFrom(importer: string, moduleName: string, platform = 'web'): string {
+function resolveFrom(importer: string, moduleName: string, platform = 'web'): Resolution {
   const origin = path.isAbsolute(importer)
     ? importer
     : require.resolve(`${importer}/package.json`, { paths: [ROOT] });
@@ -31,7 +36,7 @@ function resolveFrom(importer: string, moduleName: string, platform = 'web'): st
 const persistCore = resolveFrom(
   '@tanstack/react-query-persist-client',
   '@tanstack/query-persist-client-core',
-);
+) as string;
 
 describe('Metro resolution of the TanStack core packages', () => {
   // npm installs one copy of the query core per pinned release; each importer
@@ -60,6 +65,22 @@ describe('Metro resolution of the TanStack core packages', () => {
   it('leaves every other import to the importer', () => {
     expect(resolveFrom('@tanstack/react-query-persist-client', '@tanstack/react-query')).toBe(
       require.resolve('@tanstack/react-query', { paths: [ROOT] }),
+    );
+  });
+});
+
+describe('Metro resolution of the colour package', () => {
+  it("is the app's own module on the web", () => {
+    expect(resolveFrom('@react-navigation/elements', 'color', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(ROOT, 'src/ui/navigationColor.ts'),
+    });
+  });
+
+  it.each(['ios', 'android'])('is the package itself on %s', (platform) => {
+    const origin = require.resolve('@react-navigation/elements/package.json', { paths: [ROOT] });
+    expect(resolveFrom('@react-navigation/elements', 'color', platform)).toBe(
+      require.resolve('color', { paths: [path.dirname(origin)] }),
     );
   });
 });
