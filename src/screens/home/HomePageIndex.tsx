@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Easing } from 'react-native';
 
 import type { HomeTabParams, TabKey } from '@/navigation/types';
-import { authService } from '@/platform/auth';
 import { ShopSelection } from '@/screens/shopSelection/ShopSelection';
 
 import { lazyScreen } from './lazyScreen';
@@ -34,7 +33,9 @@ const tabScreens: Record<TabKey, React.ComponentType> = {
   ),
   account: makeTabStack(
     lazyScreen(async () => {
-      const [{ AccountTab }] = await Promise.all([import('./AccountTab'), authService.ready()]);
+      // The sign-in service comes with the tab: no first-screen code needs it.
+      const authReady = import('@/platform/auth').then(({ authService }) => authService.ready());
+      const [{ AccountTab }] = await Promise.all([import('./AccountTab'), authReady]);
       return AccountTab;
     }),
   ),
