@@ -3,10 +3,10 @@
 // its own short names from its own letters; named over the whole file, the
 // modules use the same few names in the same order, which compresses about 3%
 // better (some 8 KB of the first bundle). The build's own minifier (the one
-// `metro.config.js` names) does it, with Metro's settings but renaming only:
-// the code is not rewritten again, and names outside every function (the
-// module system's `__d` and `__r`, the page's globals) are kept. A source
-// map beside a script is carried through.
+// `metro.config.js` names) does it, with Metro's own settings, so its second
+// pass over the code is the one Metro makes over each module; names outside
+// every function (the module system's `__d` and `__r`, the page's globals)
+// are kept. A source map beside a script is carried through.
 //
 //   npx tsx scripts/web-mangle.ts [dist]
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -39,7 +39,8 @@ function buildMinifier(): { terser: Terser; config: Record<string, unknown> } {
 const MAP_COMMENT = /\n?\/\/# sourceMappingURL=\S+\s*$/;
 
 /**
- * `code` with its local names shortened over the whole file; `map` (a source
+ * `code` with its local names shortened over the whole file (and compressed
+ * once more); `map` (a source
  * map of `code`, as JSON) becomes the map of the result.
  */
 export async function mangleScript(
@@ -52,7 +53,6 @@ export async function mangleScript(
   const sourceMap = (config.sourceMap ?? {}) as Record<string, unknown>;
   const result = await terser.minify(body, {
     ...config,
-    compress: false,
     toplevel: false,
     mangle: { ...(config.mangle as object), toplevel: false },
     sourceMap: map === undefined ? false : { ...sourceMap, content: map },

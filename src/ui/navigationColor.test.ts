@@ -39,6 +39,8 @@ const inputs = [
   'white',
   'black',
   'rebeccapurple',
+  'lightgoldenrodyellow',
+  'grey',
   'transparent',
 ];
 
@@ -64,11 +66,18 @@ describe('the navigation colour of the web build', () => {
     }
   });
 
-  it.each(['', 'nocolour', 'White', '#ggg', 'rgb(1, 2)', 'HSL(0, 0%, 0%)'])(
-    'refuses %p as the package does',
-    (text) => {
-      expect(() => Real(text)).toThrow();
-      expect(() => Ours(text)).toThrow('Unable to parse color from string');
-    },
-  );
+  it.each([
+    '',
+    'nocolour',
+    'White',
+    'burntsienna',
+    'currentcolor',
+    'canvas',
+    '#ggg',
+    'rgb(1, 2)',
+    'HSL(0, 0%, 0%)',
+  ])('refuses %p as the package does', (text) => {
+    expect(() => Real(text)).toThrow();
+    expect(() => Ours(text)).toThrow('Unable to parse color from string');
+  });
 });

@@ -4,7 +4,7 @@
 // `color` to this module (metro.config.js); the phones keep the package.
 // Colours are read from hex, rgb()/rgba(), hsl()/hsla() and CSS names, in the
 // package's own syntax; its other models (hwb, cmyk, lab…) are not here.
-import colorNames from 'color-name';
+import { processColor } from 'react-native';
 
 type Model = 'rgb' | 'hsl';
 type Channels = [number, number, number];
@@ -51,8 +51,11 @@ function parseRgb(text: string): number[] | null {
   } else if ((match = text.match(KEYWORD))) {
     const name = match[1]!;
     if (name === 'transparent') return [0, 0, 0, 0];
-    if (!Object.prototype.hasOwnProperty.call(colorNames, name)) return null;
-    return [...colorNames[name]!, 1];
+    // The CSS colour names, from the table the web's style sheets already
+    // use, which alone also knows "burntsienna".
+    const value = name === 'burntsienna' ? null : processColor(name);
+    if (typeof value !== 'number') return null;
+    return [(value >>> 16) & 255, (value >>> 8) & 255, value & 255, 1];
   } else {
     return null;
   }
