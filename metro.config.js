@@ -42,10 +42,10 @@ function sharedOwner(moduleName) {
 
 // React Navigation reads a few colours with the `color` package (and its
 // converter for every colour model): on the web the app's own small module
-// does those same readings (src/ui/navigationColor.ts); the phones keep it.
-const webReplacements = {
-  color: path.join(__dirname, 'src/ui/navigationColor.ts'),
-};
+// does those same readings for it (src/ui/navigationColor.ts). Other
+// importers (the widget library, with many more) and the phones keep the package.
+const NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+const navigationColor = path.join(__dirname, 'src/ui/navigationColor.ts');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsFingerprint()}`;
@@ -53,8 +53,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsFingerpri
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
-  if (platform === 'web' && Object.hasOwn(webReplacements, moduleName)) {
-    return { type: 'sourceFile', filePath: webReplacements[moduleName] };
+  if (platform === 'web' && moduleName === 'color' && NAVIGATION.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationColor };
   }
   const owner = sharedOwner(moduleName);
   if (!owner) return resolve(context, moduleName, platform);

@@ -70,16 +70,22 @@ describe('Metro resolution of the TanStack core packages', () => {
 });
 
 describe('Metro resolution of the colour package', () => {
-  it("is the app's own module on the web", () => {
+  it("is the app's own module for React Navigation on the web", () => {
     expect(resolveFrom('@react-navigation/elements', 'color', 'web')).toEqual({
       type: 'sourceFile',
       filePath: path.join(ROOT, 'src/ui/navigationColor.ts'),
     });
   });
 
-  it.each(['ios', 'android'])('is the package itself on %s', (platform) => {
-    const origin = require.resolve('@react-navigation/elements/package.json', { paths: [ROOT] });
-    expect(resolveFrom('@react-navigation/elements', 'color', platform)).toBe(
+  // The widget library reads colours in many more ways than React Navigation.
+  it.each([
+    ['@react-navigation/elements', 'ios'],
+    ['@react-navigation/elements', 'android'],
+    ['react-native-paper', 'web'],
+    ['react-native-paper', 'ios'],
+  ])('is the package itself for %s on %s', (importer, platform) => {
+    const origin = require.resolve(`${importer}/package.json`, { paths: [ROOT] });
+    expect(resolveFrom(importer, 'color', platform)).toBe(
       require.resolve('color', { paths: [path.dirname(origin)] }),
     );
   });

@@ -66,6 +66,13 @@ describe('the navigation colour of the web build', () => {
     }
   });
 
+  it('reads no colour at all as black, as the package does', () => {
+    for (const nothing of [undefined, null]) {
+      const none = nothing as unknown as string;
+      expect(Ours(none).string()).toBe(Real(none).string());
+    }
+  });
+
   it.each([
     '',
     'nocolour',

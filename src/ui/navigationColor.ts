@@ -229,7 +229,9 @@ class NavigationColor {
 }
 
 /** A colour from a CSS colour string, as `Color(text)` of the `color` package. */
-export default function Color(text: string): NavigationColor {
+export default function Color(text: string | null | undefined): NavigationColor {
+  // No colour at all is black, as in the package.
+  if (text == null) return new NavigationColor('rgb', [0, 0, 0], 1);
   const hsl = text.substring(0, 3).toLowerCase() === 'hsl';
   const value = hsl ? parseHsl(text) : parseRgb(text);
   if (!value) throw new Error(`Unable to parse color from string: ${text}`);
