@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Easing } from 'react-native';
 
 import type { HomeTabParams, TabKey } from '@/navigation/types';
+import { sharedChunk } from '@/platform/sharedChunk';
 import { ShopSelection } from '@/screens/shopSelection/ShopSelection';
 
 import { lazyScreen } from './lazyScreen';
@@ -12,6 +13,16 @@ import { useNotifications } from './useNotifications';
 import { colors } from '@/ui/theme';
 
 const Tab = createBottomTabNavigator<HomeTabParams>();
+
+// The sign-in service comes with the account tab, from the later screens'
+// shared code (the first screen needs none of it), while the tab's own code
+// is fetched.
+async function authReady() {
+  await sharedChunk.ready();
+  const { authService } = await import('@/platform/auth');
+  await authService.ready();
+}
+
 const noop = () => {};
 
 // Made once: a tab's navigator must keep its identity so a rebuild of the
@@ -33,9 +44,7 @@ const tabScreens: Record<TabKey, React.ComponentType> = {
   ),
   account: makeTabStack(
     lazyScreen(async () => {
-      // The sign-in service comes with the tab: no first-screen code needs it.
-      const authReady = import('@/platform/auth').then(({ authService }) => authService.ready());
-      const [{ AccountTab }] = await Promise.all([import('./AccountTab'), authReady]);
+      const [{ AccountTab }] = await Promise.all([import('./AccountTab'), authReady()]);
       return AccountTab;
     }),
   ),

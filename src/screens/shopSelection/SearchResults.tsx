@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSearch, type SearchRequest } from '@/features/products/search';
+import { sharedChunk } from '@/platform/sharedChunk';
 import { lazyScreen } from '@/screens/home/lazyScreen';
 import { Loading } from '@/ui/Loading';
 import { QueryView } from '@/ui/QueryView';
@@ -9,8 +10,12 @@ import { colors, fontFamilies } from '@/ui/theme';
 
 // The product grid is fetched when search mode opens, not with the first
 // screen: the shopper types before anything is found. Until it is in, the
-// found products wait under the loading mark a search shows anyway.
-const loadGrid = async () => (await import('@/components/product/ProductGrid')).ProductGrid;
+// found products wait under the loading mark a search shows anyway. Later
+// screens show the grid too, so it comes in the file of their shared code.
+const loadGrid = async () => {
+  await sharedChunk.ready();
+  return (await import('@/components/product/ProductGrid')).ProductGrid;
+};
 const ProductGrid = lazyScreen(loadGrid, <Loading />);
 
 interface Props {
