@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
-
+// First, as Expo's own start-up (its side effects) comes before the app's code.
+import { registerRoot } from './src/platform/registerRoot';
 import { App } from './src/main';
 import { registerBackgroundMessages } from './src/platform/backgroundMessages';
 import { sharedChunk } from './src/platform/sharedChunk';
@@ -8,4 +8,4 @@ import { sharedChunk } from './src/platform/sharedChunk';
 sharedChunk.install();
 // Before the root component, as push messages in the background need.
 registerBackgroundMessages();
-registerRootComponent(App);
+registerRoot(App);

@@ -8,6 +8,7 @@
 // Expo has loaded .env and .env.local into the environment before it reads
 // this file, so the fingerprint is of what the build inlines.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,7 +21,45 @@ function settingsFingerprint(env = process.env) {
   return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
 }
 
+// TanStack's packages pin their core packages to their own release, so npm
+// installs several copies (one under react-query, one under the persistence
+// packages) and each would be bundled: three query cores in the first
+// download, and the persistence code hydrating with another copy's functions.
+// Every import of a core package is resolved as from the package that owns the
+// app's copy, so one copy serves them all.
+const sharedPackages = {
+  '@tanstack/query-core': '@tanstack/react-query',
+  '@tanstack/query-persist-client-core': '@tanstack/react-query-persist-client',
+};
+
+/** The package whose import of `moduleName` decides the shared copy; none when not shared. */
+function sharedOwner(moduleName) {
+  const name = Object.keys(sharedPackages).find(
+    (shared) => moduleName === shared || moduleName.startsWith(`${shared}/`),
+  );
+  return name && sharedPackages[name];
+}
+
+// React Navigation reads a few colours with the `color` package (and its
+// converter for every colour model): on the web the app's own small module
+// does those same readings for it (src/ui/navigationColor.ts). Other
+// importers (the widget library, with many more) and the phones keep the package.
+const NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+const navigationColor = path.join(__dirname, 'src/ui/navigationColor.ts');
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsFingerprint()}`;
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform === 'web' && moduleName === 'color' && NAVIGATION.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationColor };
+  }
+  const owner = sharedOwner(moduleName);
+  if (!owner) return resolve(context, moduleName, platform);
+  const ownerManifest = require.resolve(`${owner}/package.json`, { paths: [__dirname] });
+  return resolve({ ...context, originModulePath: ownerManifest }, moduleName, platform);
+};
 
 module.exports = config;

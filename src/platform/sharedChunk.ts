@@ -4,4 +4,5 @@ import type { SharedChunk } from './sharedChunk.types';
 export const sharedChunk = {
   install() {},
   warm() {},
+  async ready() {},
 } satisfies SharedChunk;

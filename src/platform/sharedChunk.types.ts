@@ -8,4 +8,9 @@ export interface SharedChunk {
   install(): void;
   /** Starts fetching the shared code now, without waiting for it. */
   warm(): void;
+  /**
+   * Resolves once the shared code is in (at once where there is none): code
+   * imported on its own rather than with a later screen can be in it.
+   */
+  ready(): Promise<void>;
 }

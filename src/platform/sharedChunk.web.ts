@@ -52,4 +52,7 @@ export const sharedChunk = {
   warm() {
     loadShared().catch((error: unknown) => debugLog('Shared code not fetched ahead', error));
   },
+  ready() {
+    return loadShared();
+  },
 } satisfies SharedChunk;

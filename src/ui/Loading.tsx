@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { loadingMark } from './loadingMark';
+import { Picture } from './Picture';
 
 /** The app's loading mark (the turning ring around the bag), 48 wide, centred. */
 export function Loading({ testID = 'loading' }: { testID?: string }) {
@@ -14,7 +14,7 @@ export function Loading({ testID = 'loading' }: { testID?: string }) {
       accessibilityLabel="جاري التحميل"
     >
       {/* The box names itself; the turning ring is decoration (an empty alt on the web). */}
-      <Image
+      <Picture
         source={loadingMark}
         style={styles.mark}
         contentFit="contain"

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture } from './Picture';
 import { colors } from './theme';
 
 interface Props {
@@ -34,7 +34,7 @@ export function RemotePicture({ uri, style, label, testID }: Props) {
       accessibilityLabel={label}
     >
       {failed ? null : (
-        <Image
+        <Picture
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

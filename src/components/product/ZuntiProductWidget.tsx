@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { Product } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
 import { saveCartLine } from '@/features/cart/write';
 import { physicalLeft } from '@/ui/physicalLeft';
+import { Picture } from '@/ui/Picture';
 import { RemotePicture } from '@/ui/RemotePicture';
 import { colors, fontFamilies } from '@/ui/theme';
 
@@ -57,7 +57,7 @@ export function ZuntiProductWidget({
         <View style={[styles.picture, { height: pictureHeight, width: pictureHeight - 16 }]}>
           <RemotePicture uri={product.imagePath} style={StyleSheet.absoluteFill} />
           {product.discount !== 0 ? (
-            <Image
+            <Picture
               source={discountBadge}
               style={[styles.badge, physicalLeft(10)]}
               accessible={false}

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Easing } from 'react-native';
 
 import type { HomeTabParams, TabKey } from '@/navigation/types';
-import { authService } from '@/platform/auth';
+import { sharedChunk } from '@/platform/sharedChunk';
 import { ShopSelection } from '@/screens/shopSelection/ShopSelection';
 
 import { lazyScreen } from './lazyScreen';
@@ -13,6 +13,16 @@ import { useNotifications } from './useNotifications';
 import { colors } from '@/ui/theme';
 
 const Tab = createBottomTabNavigator<HomeTabParams>();
+
+// The sign-in service comes with the account tab, from the later screens'
+// shared code (the first screen needs none of it), while the tab's own code
+// is fetched.
+async function authReady() {
+  await sharedChunk.ready();
+  const { authService } = await import('@/platform/auth');
+  await authService.ready();
+}
+
 const noop = () => {};
 
 // Made once: a tab's navigator must keep its identity so a rebuild of the
@@ -34,7 +44,7 @@ const tabScreens: Record<TabKey, React.ComponentType> = {
   ),
   account: makeTabStack(
     lazyScreen(async () => {
-      const [{ AccountTab }] = await Promise.all([import('./AccountTab'), authService.ready()]);
+      const [{ AccountTab }] = await Promise.all([import('./AccountTab'), authReady()]);
       return AccountTab;
     }),
   ),

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RestartHost } from '@/shell/RestartHost';
@@ -50,5 +50,22 @@ describe('a screen fetched on first use', () => {
     broken = false;
     fireEvent.press(screen.getByText('إعادة تشغيل التطبيق'));
     expect(await screen.findByTestId('loaded')).toBeTruthy();
+  });
+
+  it('a part of a screen shows its placeholder until its code arrives, then itself with its props', async () => {
+    function Part({ label }: { label: string }) {
+      return <Text testID="part">{label}</Text>;
+    }
+    let arrive: (part: typeof Part) => void = () => {};
+    const Lazy = lazyScreen(
+      () => new Promise<typeof Part>((resolve) => (arrive = resolve)),
+      <Text testID="placeholder">…</Text>,
+    );
+    render(<Lazy label="دشداشة" />);
+    expect(await screen.findByTestId('placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('part')).toBeNull();
+    await act(async () => arrive(Part));
+    expect(await screen.findByText('دشداشة')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder')).toBeNull();
   });
 });

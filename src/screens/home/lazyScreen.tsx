@@ -5,7 +5,7 @@ import { debugLog } from '@/log';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { colors } from '@/ui/theme';
 
-type Loader = () => Promise<ComponentType>;
+type Loader<P> = () => Promise<ComponentType<P>>;
 
 /** The code of a screen did not arrive (no connection, a failed download). */
 class ScreenLoadError extends Error {
@@ -39,9 +39,14 @@ class LoadBoundary extends Component<
 
 /**
  * A tab screen whose code is fetched when the tab is first opened, so the
- * first screen does not wait for it. A failed fetch shows a retry.
+ * first screen does not wait for it. A failed fetch shows a retry. A part of
+ * a screen takes its props through, and draws `placeholder` meanwhile (the
+ * screen's background by default).
  */
-export function lazyScreen(load: Loader): ComponentType {
+export function lazyScreen<P extends object = object>(
+  load: Loader<P>,
+  placeholder?: ReactNode,
+): ComponentType<P> {
   const make = () =>
     lazy(async () => {
       try {
@@ -51,7 +56,7 @@ export function lazyScreen(load: Loader): ComponentType {
       }
     });
   let Loaded = make();
-  function LazyScreen() {
+  function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Loaded = make();
@@ -59,8 +64,10 @@ export function lazyScreen(load: Loader): ComponentType {
     };
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.background }} />}>
-          <Loaded />
+        <Suspense
+          fallback={placeholder ?? <View style={{ flex: 1, backgroundColor: colors.background }} />}
+        >
+          <Loaded {...props} />
         </Suspense>
       </LoadBoundary>
     );

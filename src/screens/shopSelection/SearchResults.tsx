@@ -1,9 +1,22 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ProductGrid } from '@/components/product/ProductGrid';
 import { useSearch, type SearchRequest } from '@/features/products/search';
+import { sharedChunk } from '@/platform/sharedChunk';
+import { lazyScreen } from '@/screens/home/lazyScreen';
+import { Loading } from '@/ui/Loading';
 import { QueryView } from '@/ui/QueryView';
 import { colors, fontFamilies } from '@/ui/theme';
+
+// The product grid is fetched when search mode opens, not with the first
+// screen: the shopper types before anything is found. Until it is in, the
+// found products wait under the loading mark a search shows anyway. Later
+// screens show the grid too, so it comes in the file of their shared code.
+const loadGrid = async () => {
+  await sharedChunk.ready();
+  return (await import('@/components/product/ProductGrid')).ProductGrid;
+};
+const ProductGrid = lazyScreen(loadGrid, <Loading />);
 
 interface Props {
   request: SearchRequest | undefined;
@@ -17,6 +30,10 @@ interface Props {
  */
 export function SearchResults({ request, screenSize, rebuildParent }: Props) {
   const search = useSearch(request);
+  useEffect(() => {
+    // Fetched now; a failure here is told (with a retry) when the grid is drawn.
+    loadGrid().catch(() => {});
+  }, []);
   const none = (
     <View style={styles.empty} testID="search-empty">
       <Text style={styles.emptyText}>لا توجد منتجات بهذا البحث</Text>

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIconButton } from '@/ui/AppIconButton';
+import { Picture } from '@/ui/Picture';
 import { AppIcons } from '@/ui/AppIcons';
 import { SearchField, SearchToggle } from '@/ui/SearchControls';
 import { TextButton } from '@/ui/TextButton';
@@ -33,7 +33,12 @@ export function SelectionTopBar(p: Props) {
         />
       ) : (
         <View style={styles.logoBox} pointerEvents="none">
-          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="سوق" />
+          <Picture
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="سوق"
+          />
         </View>
       )}
       <View style={styles.actions}>
