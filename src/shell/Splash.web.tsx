@@ -1,15 +1,19 @@
 // On the web the page itself draws the splash before any code arrives; the app
 // takes that splash over and counts its 3 s from when it was first painted, so
 // the code and fonts load while the shopper already sees the logo.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { endPageSplash, showPageSplash } from './pageSplash.web';
 import type { SplashComponent, SplashProps } from './Splash.types';
-import { SPLASH_DURATION_MS, SplashView } from './SplashView';
+import { SPLASH_DURATION_MS } from './splashTiming';
 import { colors } from '@/ui/theme';
 
-export { LOGO_FADE_MS, SPLASH_DURATION_MS } from './SplashView';
+export { LOGO_FADE_MS, SPLASH_DURATION_MS } from './splashTiming';
+
+// Only a page without its own splash (the development server's) draws one
+// with the app: its code stays out of the first download.
+const SplashView = lazy(async () => ({ default: (await import('./SplashView')).SplashView }));
 
 // The home screen is built beneath the splash as soon as the app runs: on a
 // slow phone building it, loading its pictures and laying it out take the
@@ -34,7 +38,13 @@ function PageSplash({ onDone, onBuildBeneath, shownAt }: SplashProps & { shownAt
 export const Splash = function Splash(props: SplashProps) {
   const [shownAt] = useState(showPageSplash);
   // A page without its own splash (another template) gets the drawn one.
-  if (shownAt === null) return <SplashView onDone={props.onDone} />;
+  if (shownAt === null) {
+    return (
+      <Suspense fallback={<View style={styles.page} />}>
+        <SplashView onDone={props.onDone} />
+      </Suspense>
+    );
+  }
   return <PageSplash {...props} shownAt={shownAt} />;
 } satisfies SplashComponent;
 

@@ -4,8 +4,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { SplashProps } from './Splash.types';
 import { colors } from '@/ui/theme';
 
-export const SPLASH_DURATION_MS = 3000;
-export const LOGO_FADE_MS = 1000;
+import { LOGO_FADE_MS, SPLASH_DURATION_MS } from './splashTiming';
+
+export { LOGO_FADE_MS, SPLASH_DURATION_MS } from './splashTiming';
 
 /** White page with the logo fading in; calls `onDone` once, 3 s after it is first shown. */
 export function SplashView({ onDone }: SplashProps) {

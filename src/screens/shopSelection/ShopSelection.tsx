@@ -4,18 +4,31 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useBanners } from '@/features/banners/queries';
 import { useShops } from '@/features/shops/queries';
 import { usePageNavigation, useRebuildAll } from '@/navigation/hooks';
+import { sharedChunk } from '@/platform/sharedChunk';
+import { lazyScreen } from '@/screens/home/lazyScreen';
 import { useNotificationLog } from '@/screens/home/useNotifications';
+import { Loading } from '@/ui/Loading';
 import { QueryView } from '@/ui/QueryView';
 import { TextButton } from '@/ui/TextButton';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { BANNER_HEIGHT, BannerCarousel } from './BannerCarousel';
 import { browseBoxHeight } from './layout';
-import { SearchResults } from './SearchResults';
 import { selectionState } from './selectionState';
 import { SelectionTopBar } from './SelectionTopBar';
 import { ShopsGrid } from './ShopsGrid';
 import { useSelection } from './useSelection';
+
+// Search mode's results come when search mode first opens, not with the first
+// screen: the shopper types before anything can be found. They share code
+// with later screens, so that file comes first.
+const SearchResults = lazyScreen(
+  async () => {
+    await sharedChunk.ready();
+    return (await import('./SearchResults')).SearchResults;
+  },
+  <Loading />,
+);
 
 /** The first tab: the banner strip, every shop, and a product search across them. */
 export function ShopSelection() {
