@@ -2,6 +2,6 @@
 import type { SplashComponent } from './Splash.types';
 import { SplashView } from './SplashView';
 
-export { LOGO_FADE_MS, SPLASH_DURATION_MS } from './SplashView';
+export { LOGO_FADE_MS, SPLASH_DURATION_MS } from './splashTiming';
 
 export const Splash = SplashView satisfies SplashComponent;
