@@ -60,25 +60,35 @@ async function firstVisit(page: Page, origin: string): Promise<number> {
   throw new Error('the shops were not kept');
 }
 
+/**
+ * A page's init script: notes on the page's own clock when the home screen
+ * shows (its tab bar is in and the page's splash is gone, `__homeAt`), when it
+ * shows shops (`__shopsAt`), and whether a failure view showed (`__failed`).
+ */
+export function watchStart(): void {
+  const w = window as unknown as { __homeAt?: number; __shopsAt?: number; __failed?: boolean };
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="load-failed"]')) w.__failed = true;
+    const splash = document.getElementById('app-splash');
+    if (splash && !splash.hidden) return;
+    if (w.__homeAt === undefined && document.querySelector('[data-testid="tab-bar"]')) {
+      w.__homeAt = performance.now();
+    }
+    if (document.querySelector('[data-testid="shops"] [role="button"]')) {
+      w.__shopsAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden'],
+  });
+}
+
 async function repeatStart(context: BrowserContext, page: Page, origin: string, offline: boolean) {
   if (offline) await context.route('**/public/**', (route) => route.abort('internetdisconnected'));
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shopsAt?: number; __failed?: boolean };
-    new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-testid="load-failed"]')) w.__failed = true;
-      const splash = document.getElementById('app-splash');
-      const shops = document.querySelector('[data-testid="shops"] [role="button"]');
-      if (shops && (!splash || splash.hidden)) {
-        w.__shopsAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['hidden'],
-    });
-  });
+  await page.addInitScript(watchStart);
   await page.goto(origin + '/');
   await page.waitForFunction(
     () => {

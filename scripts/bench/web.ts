@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { keptBytes, runOfflineStartBench } from './offline';
+import { keptBytes, runOfflineStartBench, watchStart } from './offline';
 import { startPlainHost } from './plainHost';
 import { median } from './stats';
 import { ensureWebBuild, launchChromium, ROOT, startStandIn } from './support';
@@ -65,32 +65,6 @@ export async function offlineStartDone(page: Page): Promise<void> {
     null,
     { timeout: 60_000 },
   );
-}
-
-/**
- * Notes on the page's own clock when the home screen shows (its tab bar is in
- * and the page's splash is gone) and when it shows shops.
- */
-async function observeHome(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const w = window as unknown as { __homeAt?: number; __shopsAt?: number };
-    new MutationObserver((_, observer) => {
-      const splash = document.getElementById('app-splash');
-      if (splash && !splash.hidden) return;
-      if (w.__homeAt === undefined && document.querySelector('[data-testid="tab-bar"]')) {
-        w.__homeAt = performance.now();
-      }
-      if (document.querySelector('[data-testid="shops"] [role="button"]')) {
-        w.__shopsAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['hidden'],
-    });
-  });
 }
 
 async function slowDown(
@@ -152,7 +126,7 @@ async function readStart(page: Page): Promise<Start> {
 export async function coldStart(browser: Browser, origin: string): Promise<Start> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
-    await observeHome(context);
+    await context.addInitScript(watchStart);
     const page = await context.newPage();
     await slowDown(context, page, { cacheOff: true, offline: false });
     await page.goto(origin + '/');
@@ -174,7 +148,7 @@ export async function repeatStart(
 ): Promise<Start> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
-    await observeHome(context);
+    await context.addInitScript(watchStart);
     const first = await context.newPage();
     await first.goto(origin + '/');
     await first.waitForFunction(() => '__homeAt' in window, null, { timeout: 60_000 });
