@@ -2,7 +2,12 @@
 // address, or "*" for every path) fail in one of these ways, or come slowly.
 import type { ServerResponse } from 'node:http';
 
-export type Fault = 'status500' | 'badJson' | 'html' | 'hang' | 'trickle';
+/**
+ * 'cut': the request is handled (an order is stored), its answer's headers go
+ * out, then half its body and the connection is dropped. 'drop': handled, then
+ * the connection is dropped before any answer.
+ */
+export type Fault = 'status500' | 'badJson' | 'html' | 'hang' | 'trickle' | 'cut' | 'drop';
 
 /**
  * How a trickled answer comes: the headers at once, then the real body cut
@@ -27,7 +32,15 @@ export interface FaultSetting {
 /** A fault for every request, or as set. */
 export type FaultRule = Fault | FaultSetting;
 
-export const faultKinds: readonly Fault[] = ['status500', 'badJson', 'html', 'hang', 'trickle'];
+export const faultKinds: readonly Fault[] = [
+  'status500',
+  'badJson',
+  'html',
+  'hang',
+  'trickle',
+  'cut',
+  'drop',
+];
 
 /** A big shop's answer on a slow line, shrunk: 15 pieces over 1.5 s. */
 export const defaultPace: Pace = { pieces: 15, everyMs: 100 };
@@ -60,7 +73,7 @@ export function readPace(value: unknown): Pace | undefined {
 }
 
 export const faultAnswers: Record<
-  Exclude<Fault, 'hang' | 'trickle'>,
+  Exclude<Fault, 'hang' | 'trickle' | 'cut' | 'drop'>,
   { status: number; type: string; body: string }
 > = {
   status500: {
@@ -115,4 +128,25 @@ export async function sendTrickled(
     raw.write(bytes.subarray(i * size, (i + 1) * size));
   }
   raw.end();
+}
+
+/**
+ * Sends the headers (with the whole body's length) and the first half of
+ * `body`, then drops the connection: an answer broken off on the way.
+ * `headersOnly` drops it before anything is sent.
+ */
+export function sendCut(
+  raw: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: string,
+  headersOnly = false,
+): void {
+  if (headersOnly) {
+    raw.socket?.destroy();
+    return;
+  }
+  const bytes = Buffer.from(body, 'utf8');
+  raw.writeHead(status, { ...headers, 'content-length': String(bytes.length) });
+  raw.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => raw.socket?.destroy());
 }

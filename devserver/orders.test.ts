@@ -267,3 +267,19 @@ describe('refused orders', () => {
     expect(json.status).toBe(200);
   });
 });
+
+describe('an order whose answer is lost on the way back', () => {
+  it.each(['cut', 'drop'] as const)(
+    '"%s": the order is kept, the answer never arrives whole',
+    async (fault) => {
+      const before = countOrders();
+      server.faults.set('/api/neworder', { fault, times: 1 });
+      const fields = orderForm(server.catalogue, lines(), {
+        regionId: notable.cashRegionId,
+        payment: 'cach_on_delivery',
+      });
+      await expect(order(fields)).rejects.toThrow();
+      expect(countOrders()).toBe(before + 1);
+    },
+  );
+});

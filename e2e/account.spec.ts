@@ -221,4 +221,43 @@ test.describe('the shopper’s account', () => {
     expect((await orders('Bearer forged.token.')).status).toBe(401);
     expect((await orders(`Bearer ${token}`, `+96899999999/${uid}`)).status).toBe(401);
   });
+  test('a refused orders answer leaves the list empty; an unreadable one offers a retry', async ({
+    page,
+  }) => {
+    const local = freshLocalNumber();
+    const phone = `+968${local}`;
+    made.push(phone);
+    const orderId = await placeOrder(page.request, local);
+    // The server's refusal: HTTP 200 with a "status" other than 200.
+    await page.route('**/public/api/orders/**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: '{"status":403,"msg":"الخدمة متوقفة مؤقتاً"}',
+      }),
+    );
+    await openHome(page);
+    await signIn(page, local);
+    await expect(page.getByTestId('profile-phone')).toContainText(phone);
+    await expect(page.getByRole('button', { name: 'حذف الحساب' })).toBeVisible();
+    await expect(page.getByTestId(/^order-/)).toHaveCount(0);
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    await expect(page.getByText('الخدمة متوقفة مؤقتاً')).toHaveCount(0);
+    await expect(page.getByText('تعذر إتمام الطلب، حاول مرة أخرى')).toHaveCount(0);
+
+    // A new page (after a restart) asks again; this time the answer is not JSON.
+    await page.unroute('**/public/api/orders/**');
+    await page.route('**/public/api/orders/**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"status":200,"data":[{"id":' }),
+    );
+    await page.reload();
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+    await openAccountTab(page);
+    const failed = page.getByTestId('load-failed');
+    await expect(failed).toContainText('تعذر تحميل قائمة طلباتك');
+    await screenshot(page, 'account-orders-failed');
+    await expectNoSeriousA11yViolations(page, 'profile-orders-failed');
+    await page.unroute('**/public/api/orders/**');
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId(`order-${orderId}`)).toBeVisible();
+  });
 });

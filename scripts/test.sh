@@ -28,7 +28,8 @@ npx jest --ci --json --outputFile=test-results/jest.json
 log "Browser journeys (Playwright, Chromium)"
 build_web
 start_emulator
-start_devserver "$E2E_PORT"
+# The journeys set faults on the stand-in through its test routes.
+DEVSERVER_TEST_ROUTES=1 start_devserver "$E2E_PORT"
 E2E_BASE_URL="http://localhost:$E2E_PORT" npx playwright test
 
 # One closing line for both runners.

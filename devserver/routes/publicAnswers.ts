@@ -3,7 +3,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
-import { defaultPace, faultAnswers, sendTrickled, takeFault, type FaultRule } from '../faults';
+import {
+  defaultPace,
+  faultAnswers,
+  sendCut,
+  sendTrickled,
+  takeFault,
+  type FaultRule,
+} from '../faults';
 import { readFields, type Fields } from '../form';
 import { writeJson, type Json } from '../json';
 
@@ -54,15 +61,20 @@ export function createPublicAnswers({ faults, onForm, held }: PublicAnswersOptio
       holdOpen(reply);
       return;
     }
-    if (fault && fault.fault !== 'trickle') {
-      const { status, type, body } = faultAnswers[fault.fault];
+    const handledFirst = ['trickle', 'cut', 'drop'];
+    if (fault && !handledFirst.includes(fault.fault)) {
+      const { status, type, body } = faultAnswers[fault.fault as keyof typeof faultAnswers];
       return reply.code(status).type(type).send(body);
     }
     const answer = writeJson(await handler(fields));
+    const headers = { 'content-type': JSON_TYPE, 'access-control-allow-origin': '*' };
     if (fault?.fault === 'trickle') {
       holdOpen(reply);
-      const headers = { 'content-type': JSON_TYPE, 'access-control-allow-origin': '*' };
       return sendTrickled(reply.raw, httpStatus, headers, answer, fault.pace ?? defaultPace);
+    }
+    if (fault?.fault === 'cut' || fault?.fault === 'drop') {
+      holdOpen(reply);
+      return sendCut(reply.raw, httpStatus, headers, answer, fault.fault === 'drop');
     }
     return reply.code(httpStatus).type(JSON_TYPE).send(answer);
   };

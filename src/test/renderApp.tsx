@@ -6,6 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RestartHost } from '@/shell/RestartHost';
 
+import { COMPILE_TIME_LIMIT_MS, compileLaterScreens } from './laterScreens';
+
+// Every screen test draws through here: the later screens are compiled before
+// its tests start, not inside the first test that opens one.
+beforeAll(compileLaterScreens, COMPILE_TIME_LIMIT_MS);
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

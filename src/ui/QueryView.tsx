@@ -21,6 +21,8 @@ interface Props<T> {
    * update. On unless told; a view inside another that says it already sets false.
    */
   offlineNote?: boolean;
+  /** The failure's words; the request's own Arabic message unless told. */
+  describeError?: (error: unknown) => string;
 }
 
 /**
@@ -38,15 +40,13 @@ export function QueryView<T>({
   isEmpty,
   pending,
   offlineNote = true,
+  describeError = describeNetworkError,
 }: Props<T>) {
   const offlineSince = useOfflineSince(query);
   if (query.data === undefined) {
     if (query.isError) {
       return (
-        <LoadFailed
-          message={describeNetworkError(query.error)}
-          onRetry={() => void query.refetch()}
-        />
+        <LoadFailed message={describeError(query.error)} onRetry={() => void query.refetch()} />
       );
     }
     return <>{pending ?? <Loading />}</>;

@@ -1,7 +1,7 @@
 import { parseJson } from '@/json';
 import { debugLog } from '@/log';
 
-import { ServerRefusal } from '@/network/errors';
+import { AnswerShapeError } from '@/network/errors';
 import { readOrdersAnswer } from './answer';
 
 jest.mock('@/log');
@@ -105,8 +105,14 @@ describe('the orders answer', () => {
 
   it.each([
     ['status 401 with the server message', '{"status":401,"msg":"يرجى تسجيل الدخول من جديد"}'],
-    ['status 200 as a text', '{"status":"200","data":[]}'],
-  ])('fails on %s', (_, text) => {
-    expect(() => readOrdersAnswer(parseJson(text), url)).toThrow(ServerRefusal);
+    ['status 200 as a text', '{"status":"200","data":[{"id":1}]}'],
+  ])('a refusal is no orders: %s', (_, text) => {
+    expect(readOrdersAnswer(parseJson(text), url)).toEqual([]);
+  });
+
+  it('an answer of another shape fails, so the profile offers a retry', () => {
+    expect(() => readOrdersAnswer(parseJson('{"status":200,"data":{}}'), url)).toThrow(
+      AnswerShapeError,
+    );
   });
 });

@@ -6,7 +6,10 @@ import { isNumber, numberText, type JsonObject, type JsonValue } from '@/json';
 import { isDecimalText, readList, readRealFromText, readText } from '@/models/read';
 import { RecordFormatError, RecordTypeError } from '@/models/errors';
 
-import { dataList, readEnvelope, readRecords } from '@/network/envelope';
+import { dataList, readRecords } from '@/network/envelope';
+import { describeNetworkError } from '@/network/errors';
+
+import { envelopeOrNothing } from '../lists';
 
 export interface OrderItemRecord {
   productName: string;
@@ -78,8 +81,17 @@ export function readOrder(map: JsonObject): OrderRecord {
   };
 }
 
-/** The orders of an answer, in the answer's order; an unreadable order is skipped and logged. */
+/**
+ * The orders of an answer, in the answer's order; an unreadable order is
+ * skipped and logged. A refusal (a "status" other than 200) is no orders.
+ */
 export function readOrdersAnswer(answer: JsonValue, url: string): OrderRecord[] {
-  const envelope = readEnvelope(answer, url);
+  const envelope = envelopeOrNothing(answer, url);
+  if (envelope === undefined) return [];
   return readRecords(dataList(envelope, url), readOrder, 'order');
+}
+
+/** The profile's words for an orders list that could not be loaded. */
+export function describeOrdersFailure(error: unknown): string {
+  return `تعذر تحميل قائمة طلباتك: ${describeNetworkError(error)}`;
 }

@@ -8,12 +8,13 @@ import type { LinkOpener } from '@/platform/linkOpener.types';
 import { line } from '@/screens/cart/__tests__/fixtures';
 import { cartKey, DeviceStore, readCartLines, writeCartLine } from '@/store';
 import { startStandIn, type StandIn } from '@/network/testing/standIn';
+import type { Fault } from '../../../devserver/server';
 
 import type { CustomerFields } from '@/features/customer/checks';
 
 import { buildOrderRequest, type PaymentChoice } from './orderRequest';
 import { isOpenablePaymentLink, linkPolicyFor } from './paymentLink';
-import { launchPaymentPage, submitOrder } from './submit';
+import { launchPaymentPage, NOT_SENT_MESSAGE, submitOrder } from './submit';
 
 jest.mock('@/log');
 
@@ -44,7 +45,7 @@ const twoLines = () => [
 
 async function checkout(
   payment: PaymentChoice,
-  options: { regionId?: number; timeoutMs?: number } = {},
+  options: { regionId?: number; timeoutMs?: number; online?: boolean } = {},
 ) {
   const store = new DeviceStore(createMemoryKeyValue());
   const lines = twoLines();
@@ -62,6 +63,7 @@ async function checkout(
   const outcome = await submitOrder(request, lines, payment, {
     send: (r) => cart.orderNow(r),
     removeLine: (key) => cart.removeItemFromCart(key),
+    isOnline: () => options.online ?? true,
   });
   return { outcome, left: await readCartLines(store) };
 }
@@ -131,16 +133,27 @@ describe('submitting an order', () => {
     expect(left).toHaveLength(2);
   });
 
-  it.each<[string, 'status500' | 'badJson' | 'html' | 'hang', RegExp]>([
+  // Once the request has gone out, the shop may hold the order whatever came back.
+  it.each<[string, Fault, RegExp]>([
     ['an error status', 'status500', /حدث خطأ في الخادم \(500\).*ربما وصل طلبك/],
     ['a cut-off JSON body', 'badJson', /غير مفهومة.*ربما وصل طلبك/],
     ['an HTML page', 'html', /غير مفهومة.*ربما وصل طلبك/],
     ['no answer in time', 'hang', /انتهت مهلة الاتصال.*ربما وصل طلبك/],
+    ['an answer broken off after its headers', 'cut', /^تعذر الاتصال بالخادم\. ربما وصل طلبك/],
+    ['a connection dropped before the answer', 'drop', /^تعذر الاتصال بالخادم\. ربما وصل طلبك/],
   ])('%s: a message, and the lines stay', async (_name, fault, message) => {
     standIn.server.faults.set('/api/neworder', fault);
     const { outcome, left } = await checkout('thawani', { timeoutMs: 300 });
     expect(outcome.kind).toBe('failed');
     expect(outcome.kind !== 'accepted' && outcome.message).toMatch(message);
+    expect(outcome.kind !== 'accepted' && outcome.message).not.toMatch(/لم يُرسل/);
+    expect(left).toHaveLength(2);
+  });
+
+  it('offline at the press: nothing is sent, "not sent" is said, and the lines stay', async () => {
+    const { outcome, left } = await checkout('thawani', { online: false });
+    expect(outcome).toEqual({ kind: 'failed', message: NOT_SENT_MESSAGE });
+    expect(standIn.forms).toEqual([]);
     expect(left).toHaveLength(2);
   });
 });

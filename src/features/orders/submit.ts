@@ -1,15 +1,10 @@
 // Sending the order and taking in its answer, apart from any screen: the
 // lines leave the device store only once the server has accepted the order.
+import { onlineManager } from '@tanstack/react-query';
+
 import type { JsonObject, JsonValue } from '@/json';
 import { debugLog } from '@/log';
-import {
-  AnswerShapeError,
-  ConnectionError,
-  FormatError,
-  HttpStatusError,
-  ServerRefusal,
-  describeNetworkError,
-} from '@/network/errors';
+import { NetworkError, ServerRefusal, describeNetworkError } from '@/network/errors';
 import type { FormFields } from '@/network/form';
 import type { LinkOpener } from '@/platform/linkOpener.types';
 import { lineKey } from '@/features/cart/lines';
@@ -26,28 +21,27 @@ export type OrderOutcome =
 export interface OrderDeps {
   send(request: FormFields): Promise<JsonValue>;
   removeLine(key: string): Promise<void>;
+  /** Whether the device has a connection; the query cache's view of it by default. */
+  isOnline?: () => boolean;
 }
 
 const MAY_HAVE_ARRIVED = 'ربما وصل طلبك إلى المتجر، يرجى مراجعة طلباتك قبل إرسال الطلب مرة أخرى.';
 
-/** What the shopper is told when the order request itself failed. */
+/** Said only when the request surely never left: the device was offline at the press. */
+export const NOT_SENT_MESSAGE =
+  'تعذر الاتصال بالخادم، لم يُرسل الطلب. تحقق من الاتصال وحاول مرة أخرى.';
+
+/**
+ * What the shopper is told when the order request failed after it went out.
+ * Past the press nothing tells a request that never arrived from an answer
+ * lost on the way back (a browser's fetch shows a refused and a dropped
+ * connection alike), so every failure but the server's own refusal says the
+ * shop may hold the order, and the shopper checks before sending it twice.
+ */
 export function describeOrderFailure(error: unknown): string {
   if (error instanceof ServerRefusal) return describeNetworkError(error);
-  // After the request went out the shop may hold the order: say so, so the
-  // shopper checks before sending it twice.
-  if (error instanceof ConnectionError && error.reason === 'timeout') {
-    return `انتهت مهلة الاتصال بالخادم. ${MAY_HAVE_ARRIVED}`;
-  }
-  if (
-    error instanceof HttpStatusError ||
-    error instanceof FormatError ||
-    error instanceof AnswerShapeError
-  ) {
-    return `${describeNetworkError(error)}. ${MAY_HAVE_ARRIVED}`;
-  }
-  if (error instanceof ConnectionError)
-    return 'تعذر الاتصال بالخادم، لم يُرسل الطلب. تحقق من الاتصال وحاول مرة أخرى.';
-  return describeNetworkError(error);
+  const what = error instanceof NetworkError ? describeNetworkError(error) : 'حدث خطأ غير متوقع';
+  return `${what}. ${MAY_HAVE_ARRIVED}`;
 }
 
 export async function submitOrder(
@@ -56,6 +50,10 @@ export async function submitOrder(
   payment: PaymentChoice,
   deps: OrderDeps,
 ): Promise<OrderOutcome> {
+  // Offline at the press: the request is not even tried, so "not sent" is true.
+  if (!(deps.isOnline ?? (() => onlineManager.isOnline()))()) {
+    return { kind: 'failed', message: NOT_SENT_MESSAGE };
+  }
   debugLog(request);
   let answer: JsonValue;
   try {

@@ -118,9 +118,22 @@ describe('the profile page', () => {
     expect(screen.queryAllByTestId(/^order-/)).toHaveLength(0);
   });
 
+  it('a refused orders answer leaves the list empty: the header, the deletion button, no order', async () => {
+    answerOrders('{"status":401,"msg":"يرجى تسجيل الدخول من جديد"}');
+    renderProfile();
+    expect(await screen.findByText('حذف الحساب')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^order-/)).toHaveLength(0);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByText('يرجى تسجيل الدخول من جديد')).toBeNull();
+  });
+
   it.each<[string, string | NoConnection, string]>([
-    ['a refusal', '{"status":401,"msg":"يرجى تسجيل الدخول من جديد"}', 'يرجى تسجيل الدخول من جديد'],
-    ['no connection', new NoConnection(), 'تعذر الاتصال بالخادم'],
+    ['no connection', new NoConnection(), 'تعذر تحميل قائمة طلباتك: تعذر الاتصال بالخادم'],
+    [
+      'an unreadable answer',
+      '{"status":200,"data":{"orders":[]}}',
+      'تعذر تحميل قائمة طلباتك: وصلت بيانات غير مفهومة من الخادم',
+    ],
   ])(
     'says so when the orders fail (%s) and loads them again on retry',
     async (_, failure, message) => {

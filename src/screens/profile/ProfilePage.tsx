@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { describeOrdersFailure } from '@/features/orders/answer';
 import { useOrders } from '@/features/orders/queries';
 import { authService } from '@/platform/auth';
 import type { AuthUser } from '@/platform/auth.types';
@@ -104,7 +105,12 @@ function ProfileBody({ account, restart, signOut }: BodyProps) {
           </View>
         ) : null}
         <View style={orders.data === undefined ? styles.ordersFailed : undefined}>
-          <QueryView query={orders} empty={null} isEmpty={(list) => list.length === 0}>
+          <QueryView
+            query={orders}
+            empty={null}
+            isEmpty={(list) => list.length === 0}
+            describeError={describeOrdersFailure}
+          >
             {(list) =>
               list.map((order, index) => <OrderBlock key={`${order.id}-${index}`} order={order} />)
             }
