@@ -1,5 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { faultAnswers } from '../devserver/faults';
+
 import { codeSentTo, deleteAccountsWithPhone, freshLocalNumber } from './accountEmulator';
 import { cartLines, fillDetails, pickRegion, seedCart } from './checkoutSupport';
 import { openHome, screenshot } from './support';
@@ -162,6 +164,77 @@ test.describe('offline, the app shows what it kept from the last visit', () => {
     await expect(page.getByTestId('offline-note')).toHaveCount(0);
     // What was kept under the older version is gone from the device.
     await expect.poll(() => keptText(page)).toBeUndefined();
+  });
+});
+
+test.describe('kept answers the server has not confirmed in this run', () => {
+  const NOT_REFRESHED = /^تعذر التحديث — آخر تحديث (أمس )?\d{2}:\d{2}$/;
+
+  /** Every answer of the backend from now on is the stand-in's own fault answer (this page only). */
+  async function backendFails(
+    context: BrowserContext,
+    fault: 'status500' | 'html',
+    path = BACKEND,
+  ) {
+    const { status, type, body } = faultAnswers[fault];
+    await context.route(path, (route) => route.fulfill({ status, contentType: type, body }));
+  }
+
+  test('after a server error or an unreadable answer they say so; a refresh that works clears it', async ({
+    page,
+    context,
+  }) => {
+    await openHome(page);
+    const card = page.getByTestId('shops').getByRole('button', { name: shop.name });
+    await card.click();
+    await expect(page.getByTestId(`product-card-${productId}`)).toBeVisible();
+    await page.getByTestId('back').click();
+    await page.getByTestId('tab-categories').click();
+    await expect(page.getByTestId('category-tabs')).toBeVisible();
+    await keptHolds(
+      page,
+      '"key":["shops"]',
+      '"key":["banners"]',
+      '"key":["categories"]',
+      `"key":["shopProducts",${shop.id}]`,
+    );
+
+    // The next start: the server fails with HTTP 500, the shop page's answer is a maintenance page.
+    await backendFails(context, 'status500');
+    await backendFails(context, 'html', `**/public/api/shops/${shop.id}`);
+    const shopsAsked = page.waitForResponse((r) => r.url().endsWith('/public/api/shops'));
+    await openHome(page);
+    expect((await shopsAsked).status()).toBe(500);
+    const home = page.getByTestId('shop-selection');
+    await expect(card).toBeVisible();
+    await expect(home.getByTestId('offline-note')).toHaveText(NOT_REFRESHED);
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    await page.waitForTimeout(500); // pictures in
+    await screenshot(page, 'not-refreshed-shops');
+
+    await page.getByTestId('tab-categories').click();
+    const categories = page.getByTestId('category-list');
+    await expect(categories.getByTestId('category-tabs')).toBeVisible();
+    await expect(categories.getByTestId('offline-note')).toHaveText(NOT_REFRESHED);
+    await screenshot(page, 'not-refreshed-categories');
+
+    await page.getByTestId('tab-shops').click();
+    await card.click();
+    const details = page.getByTestId('shop-details');
+    await expect(details.getByTestId(`product-card-${productId}`)).toBeVisible();
+    await expect(details.getByTestId('offline-note')).toHaveText(NOT_REFRESHED);
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    await screenshot(page, 'not-refreshed-shop-page');
+
+    // The server is back: the shop page opened again is refreshed, and its line goes.
+    await context.unroute(BACKEND);
+    await context.unroute(`**/public/api/shops/${shop.id}`);
+    await page.getByTestId('back').click();
+    const shopAsked = page.waitForResponse((r) => r.url().endsWith(`/public/api/shops/${shop.id}`));
+    await card.click();
+    expect((await shopAsked).status()).toBe(200);
+    await expect(details.getByTestId(`product-card-${productId}`)).toBeVisible();
+    await expect(details.getByTestId('offline-note')).toHaveCount(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { lastUpdateText, offlineNoteText } from './lastUpdate';
+import { lastUpdateText, notRefreshedNoteText, offlineNoteText } from './lastUpdate';
 
 // Local times, as the device shows them.
 const at = (y: number, m: number, d: number, h = 0, min = 0) =>
@@ -21,7 +21,10 @@ describe('the time of the last update', () => {
     expect(lastUpdateText(at(2026, 2, 28, 20, 0), at(2026, 3, 1, 9, 0))).toBe('أمس 20:00');
   });
 
-  it('says the screen is offline and since when', () => {
-    expect(offlineNoteText(at(2026, 3, 15, 9, 5), now)).toBe('غير متصل — آخر تحديث 09:05');
+  it.each<[string, (updatedAt: number, now: number) => string, string]>([
+    ['offline', offlineNoteText, 'غير متصل — آخر تحديث 09:05'],
+    ['not refreshed', notRefreshedNoteText, 'تعذر التحديث — آخر تحديث 09:05'],
+  ])('says why the screen may be out of date (%s), and since when', (_name, text, line) => {
+    expect(text(at(2026, 3, 15, 9, 5), now)).toBe(line);
   });
 });

@@ -1,5 +1,5 @@
 // The time of the last update of what a screen shows, for the quiet line a
-// screen shows while it cannot reach the server: the time of day when it was
+// screen shows while what it shows may be out of date: the time of day when it was
 // today, "أمس" and the time for yesterday, else the day and month (and the
 // year when it was not this year). On the device's clock.
 
@@ -42,4 +42,9 @@ export function lastUpdateText(updatedAt: number, now: number): string {
 /** The quiet line over what was kept, while the server cannot be reached. */
 export function offlineNoteText(updatedAt: number, now: number): string {
   return `غير متصل — آخر تحديث ${lastUpdateText(updatedAt, now)}`;
+}
+
+/** The quiet line over what was kept, when its refresh failed otherwise. */
+export function notRefreshedNoteText(updatedAt: number, now: number): string {
+  return `تعذر التحديث — آخر تحديث ${lastUpdateText(updatedAt, now)}`;
 }

@@ -27,12 +27,7 @@ export const KEPT_MAX_AGE_MS = 14 * 24 * 60 * 60 * 1000;
 export const KEPT_PAGES = 5;
 export const SAVE_DELAY_MS = 1_000;
 
-const RUN_STARTED_AT = Date.now();
-
-/** Whether data of this time came from the device (an earlier run), not from this run's requests. */
-export function isFromEarlierRun(dataUpdatedAt: number): boolean {
-  return dataUpdatedAt > 0 && dataUpdatedAt < RUN_STARTED_AT;
-}
+export { isFromEarlierRun } from './thisRun';
 
 export interface KeptPersistenceOptions {
   /** Where the text is kept (AsyncStorage, IndexedDB, a Map in tests). */

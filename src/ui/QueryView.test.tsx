@@ -2,7 +2,7 @@ import { onlineManager, type UseQueryResult } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ConnectionError, HttpStatusError } from '@/network/errors';
+import { ConnectionError, FormatError, HttpStatusError } from '@/network/errors';
 
 import { QueryView } from './QueryView';
 
@@ -10,14 +10,15 @@ type State = Partial<UseQueryResult<string[]>>;
 
 const failed = new ConnectionError('failed', 'http://backend.test/public/api/shops');
 
-function draw(state: State, offlineNote?: boolean) {
+function draw(state: State, quietNote?: boolean, alsoShown?: State[]) {
   const query = { refetch: jest.fn(), ...state } as unknown as UseQueryResult<string[]>;
   render(
     <QueryView
       query={query}
       isEmpty={(list) => list.length === 0}
       empty={<Text>لا يوجد شيء</Text>}
-      offlineNote={offlineNote}
+      quietNote={quietNote}
+      alsoShown={alsoShown as UseQueryResult[]}
     >
       {(list) => <Text>{list.join('،')}</Text>}
     </QueryView>,
@@ -44,31 +45,59 @@ describe('QueryView draws every loading screen by one rule', () => {
   });
 });
 
-describe('QueryView over what it has while the server cannot be reached', () => {
+describe('QueryView over what it has while it may be out of date', () => {
   // 09:05 today, on the device's clock.
   const updatedAt = new Date(new Date().setHours(9, 5, 0, 0)).getTime();
+  // 09:05 yesterday: kept on the device by an earlier run.
+  const keptAt = new Date(new Date(updatedAt).setDate(new Date().getDate() - 1)).getTime();
+  const serverError = new HttpStatusError(500, 'u');
   const note = () => screen.queryByTestId('offline-note');
 
   afterEach(() => act(() => onlineManager.setOnline(true)));
 
-  it.each<[string, State, boolean]>([
-    ['a refresh that could not connect', { isError: true, error: failed, data: ['عطر'] }, true],
+  it.each<[string, State, string | null]>([
+    [
+      'a refresh that could not connect',
+      { isError: true, error: failed, data: ['عطر'], dataUpdatedAt: updatedAt },
+      'غير متصل — آخر تحديث 09:05',
+    ],
     [
       'a kept empty list whose refresh could not connect',
-      { isError: true, error: failed, data: [] },
-      true,
+      { isError: true, error: failed, data: [], dataUpdatedAt: updatedAt },
+      'غير متصل — آخر تحديث 09:05',
     ],
     [
-      'a refresh the server failed',
-      { isError: true, error: new HttpStatusError(500, 'u'), data: ['عطر'] },
-      false,
+      'a kept list whose refresh the server failed',
+      { isError: true, error: serverError, data: ['عطر'], dataUpdatedAt: keptAt },
+      'تعذر التحديث — آخر تحديث أمس 09:05',
     ],
-    ['a refresh that worked', { isError: false, error: null, data: ['عطر'] }, false],
-  ])('%s', (_name, state, quiet) => {
-    draw({ ...state, dataUpdatedAt: updatedAt });
-    if (quiet) expect(note()).toHaveTextContent('غير متصل — آخر تحديث 09:05');
+    [
+      'a kept list whose refresh was unreadable',
+      { isError: true, error: new FormatError('u'), data: ['عطر'], dataUpdatedAt: keptAt },
+      'تعذر التحديث — آخر تحديث أمس 09:05',
+    ],
+    [
+      'a list of this run whose refresh the server failed',
+      { isError: true, error: serverError, data: ['عطر'], dataUpdatedAt: Date.now() },
+      null,
+    ],
+    [
+      'a refresh that worked',
+      { isError: false, error: null, data: ['عطر'], dataUpdatedAt: Date.now() },
+      null,
+    ],
+  ])('%s', (_name, state, line) => {
+    draw(state);
+    if (line) expect(note()).toHaveTextContent(line);
     else expect(note()).toBeNull();
+    expect(screen.getByText(state.data!.length ? 'عطر' : 'لا يوجد شيء')).toBeTruthy();
     expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('speaks for another list the body shows too', () => {
+    const fresh: State = { isError: false, error: null, data: ['عطر'], dataUpdatedAt: Date.now() };
+    draw(fresh, undefined, [{ error: serverError, data: ['بانر'], dataUpdatedAt: keptAt }]);
+    expect(note()).toHaveTextContent('تعذر التحديث — آخر تحديث أمس 09:05');
   });
 
   it('says so while the device is offline, and stops when it is back', () => {

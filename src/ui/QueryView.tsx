@@ -5,7 +5,8 @@ import { describeNetworkError } from '@/network/errors';
 
 import { LoadFailed } from './LoadFailed';
 import { Loading } from './Loading';
-import { OfflineNote, useOfflineSince } from './OfflineNote';
+import type { ShownQuery } from './quietLine';
+import { QuietNote, useQuietLine } from './QuietNote';
 
 interface Props<T> {
   query: UseQueryResult<T>;
@@ -16,11 +17,13 @@ interface Props<T> {
   /** Drawn while the first answer is awaited (the loading mark by default). */
   pending?: ReactNode;
   /**
-   * Over what is shown while the server cannot be reached (offline, or the
-   * refresh could not connect): a quiet line with the time of the last
-   * update. On unless told; a view inside another that says it already sets false.
+   * Over what is shown while it may be out of date (offline, or kept from an
+   * earlier run and not refreshed since): a quiet line with the time of its
+   * data. On unless told; a view inside another that says it already sets false.
    */
-  offlineNote?: boolean;
+  quietNote?: boolean;
+  /** Other queries whose data the body shows too: the line speaks for them as well. */
+  alsoShown?: readonly ShownQuery[];
   /** The failure's words; the request's own Arabic message unless told. */
   describeError?: (error: unknown) => string;
 }
@@ -30,8 +33,8 @@ interface Props<T> {
  * what is shown stays while it is fetched again (also when that fails); with
  * nothing to show yet, the first load draws the loading mark and a failure the
  * Arabic message with a retry; an empty answer (a refusal too) the empty state.
- * What is shown while the server cannot be reached (kept from an earlier run,
- * say) carries a quiet line saying so, with the time of its last update.
+ * What is shown while it may be out of date (offline, or kept from an earlier
+ * run whose refresh failed) carries a quiet line saying so, with its time.
  */
 export function QueryView<T>({
   query,
@@ -39,10 +42,11 @@ export function QueryView<T>({
   empty,
   isEmpty,
   pending,
-  offlineNote = true,
+  quietNote = true,
+  alsoShown = [],
   describeError = describeNetworkError,
 }: Props<T>) {
-  const offlineSince = useOfflineSince(query);
+  const line = useQuietLine([query, ...alsoShown]);
   if (query.data === undefined) {
     if (query.isError) {
       return (
@@ -51,8 +55,7 @@ export function QueryView<T>({
     }
     return <>{pending ?? <Loading />}</>;
   }
-  const note =
-    offlineNote && offlineSince !== undefined ? <OfflineNote updatedAt={offlineSince} /> : null;
+  const note = quietNote && line ? <QuietNote line={line} /> : null;
   const shown = empty !== undefined && isEmpty?.(query.data) ? empty : children(query.data);
   return (
     <>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
 import { debugLog } from '@/log';
@@ -12,6 +12,8 @@ import {
   NoConnection,
   fakeBackend,
   held,
+  httpError,
+  notJson,
   ok,
   refused,
   releaseFakeBackends,
@@ -247,6 +249,33 @@ describe('what the device kept from an earlier visit', () => {
     expect(backend.requestsTo('/api/shops/3')).not.toHaveLength(0);
     expect(screen.getAllByText(/^غير متصل — آخر تحديث /).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['the shops', '/api/shops'],
+    ['the banners', '/api/banners'],
+  ])('kept data whose refresh of %s the server failed says so', async (_name, path) => {
+    backend.on('/api/shops', ok([shopJson(3, 'دار الأزياء')])).on(path, httpError(500));
+    renderWithNavigation(<Tab />, await keptFromEarlierRun());
+    expect(await screen.findByText(/^تعذر التحديث — آخر تحديث /)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'دار الأزياء' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'عطور مسقط' })).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('a kept shop page whose refresh is unreadable says so; refreshed, the line goes', async () => {
+    backend.on(/^\/api\/shops\/\d+$/, notJson());
+    renderWithNavigation(<Tab />, await keptFromEarlierRun());
+    fireEvent.press(await screen.findByRole('button', { name: 'دار الأزياء' }));
+    expect(await screen.findByText(/^تعذر التحديث — آخر تحديث /)).toBeTruthy();
+    expect(screen.getByText('بخور')).toBeTruthy();
+
+    backend.on(/^\/api\/shops\/\d+$/, ok({ products: [productJson({ id: 9, name: 'بخور' })] }));
+    fireEvent.press(screen.getByTestId('back'));
+    fireEvent.press(await screen.findByRole('button', { name: 'دار الأزياء' }));
+    await waitFor(() => expect(screen.queryByTestId('offline-note')).toBeNull());
+    expect(screen.getByText('بخور')).toBeTruthy();
+    expect(backend.requestsTo('/api/shops/3').length).toBeGreaterThan(1);
   });
 
   it('kept shops give way to the server’s answer once it comes', async () => {

@@ -62,7 +62,7 @@ export function ShopSelection() {
     // The state view's retry is this screen's load: the banners come again too.
     const shopsLoad = { ...shops, refetch: getData } as typeof shops;
     body = (
-      <QueryView query={shopsLoad}>
+      <QueryView query={shopsLoad} alsoShown={state.showAll ? [] : [banners]}>
         {(list) =>
           state.showAll ? (
             <ShopsGrid shops={list} screenSize={screenSize} testID="shops-all" />

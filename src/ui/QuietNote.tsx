@@ -2,9 +2,9 @@ import { onlineManager } from '@tanstack/react-query';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { offlineNoteText } from '@/format/lastUpdate';
+import { notRefreshedNoteText, offlineNoteText } from '@/format/lastUpdate';
 
-import { offlineSince, type ShownQuery } from './offlineSince';
+import { quietLine, type QuietLine, type ShownQuery } from './quietLine';
 import { colors, fontFamilies } from './theme';
 
 const subscribe = (changed: () => void) => onlineManager.subscribe(() => changed());
@@ -15,19 +15,21 @@ export function useOnline(): boolean {
   return useSyncExternalStore(subscribe, isOnline, isOnline);
 }
 
-/** The time of the last update of what `query` shows, while it cannot be refreshed. */
-export function useOfflineSince(query: ShownQuery): number | undefined {
-  return offlineSince(query, useOnline());
+/** The quiet line over what `queries` show together, if they may be out of date. */
+export function useQuietLine(queries: readonly ShownQuery[]): QuietLine | undefined {
+  return quietLine(queries, useOnline());
 }
 
-/** A quiet line over what the screen kept: offline, and since when. */
-export function OfflineNote({ updatedAt }: { updatedAt: number }) {
+const texts = { offline: offlineNoteText, notRefreshed: notRefreshedNoteText };
+
+/** A quiet line over what the screen kept: why it may be out of date, and since when. */
+export function QuietNote({ line }: { line: QuietLine }) {
   // "Today" is the day the line first showed.
   const [now] = useState(Date.now);
   return (
     <View style={styles.band} testID="offline-note" accessibilityLiveRegion="polite">
       <Text style={styles.text} numberOfLines={1}>
-        {offlineNoteText(updatedAt, now)}
+        {texts[line.kind](line.updatedAt, now)}
       </Text>
     </View>
   );
