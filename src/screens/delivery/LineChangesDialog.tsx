@@ -1,11 +1,15 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { LineChange } from '@/features/cart/lineChanges';
 import { FocusDialog } from '@/screens/cart/FocusDialog';
 import { colors, fontFamilies } from '@/ui/theme';
 
-import { changeDetail, changedLineName } from './changeText';
+import { changeParts, changedLineName } from './changeText';
+
+// An amount inside an Arabic sentence stays one left-to-right run ("6.5 OMR",
+// not "OMR 6.5"), without adding marks to the text itself.
+const leftToRight = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {};
 
 interface Props {
   changes: readonly LineChange[];
@@ -33,7 +37,15 @@ export function LineChangesDialog({ changes, onUpdate, onDismiss }: Props) {
           <View key={change.entry.key} style={styles.row} testID="line-change">
             <Text style={styles.name}>{changedLineName(change)}</Text>
             <Text style={change.kind === 'gone' ? styles.gone : styles.detail}>
-              {changeDetail(change)}
+              {changeParts(change).map((part, i) =>
+                part.amount ? (
+                  <Text key={i} {...leftToRight} style={styles.amount}>
+                    {part.text}
+                  </Text>
+                ) : (
+                  part.text
+                ),
+              )}
             </Text>
           </View>
         ))}
@@ -48,5 +60,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: fontFamilies.bold, fontWeight: '700', fontSize: 15, color: colors.text },
   detail: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.textSecondary },
   gone: { fontFamily: fontFamilies.regular, fontSize: 14, color: colors.danger },
+  amount: { writingDirection: 'ltr' },
   button: { fontFamily: fontFamilies.bold, fontSize: 16 },
 });

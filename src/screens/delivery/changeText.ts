@@ -24,17 +24,33 @@ export function changedLineName(change: LineChange): string {
   return records.product.name + options;
 }
 
-/** "السعر الآن 6.5 OMR بدلاً من 4.0 OMR"، "المتوفر الآن 2"، or "لم يعد متوفراً". */
-export function changeDetail(change: LineChange): string {
-  if (change.kind === 'gone') return 'لم يعد متوفراً';
-  const parts: string[] = [];
+/** A piece of a change's text; an amount is drawn as one left-to-right run. */
+export interface ChangePart {
+  text: string;
+  amount?: boolean;
+}
+
+const amount = (value: number): ChangePart => ({ text: omr(plainAmount(value)), amount: true });
+
+/** "السعر الآن 6.5 OMR بدلاً من 4.0 OMR"، "المتوفر الآن 2"، or "لم يعد متوفراً", in pieces. */
+export function changeParts(change: LineChange): ChangePart[] {
+  if (change.kind === 'gone') return [{ text: 'لم يعد متوفراً' }];
+  const parts: ChangePart[] = [];
   if (change.price) {
     const { was, now } = change.price;
-    parts.push(
-      `السعر الآن ${omr(plainAmount(now))}` +
-        (was === undefined ? '' : ` بدلاً من ${omr(plainAmount(was))}`),
-    );
+    parts.push({ text: 'السعر الآن ' }, amount(now));
+    if (was !== undefined) parts.push({ text: ' بدلاً من ' }, amount(was));
   }
-  if (change.available !== undefined) parts.push(`المتوفر الآن ${change.available}`);
-  return parts.join('، ');
+  if (change.available !== undefined) {
+    if (parts.length > 0) parts.push({ text: '، ' });
+    parts.push({ text: `المتوفر الآن ${change.available}` });
+  }
+  return parts;
+}
+
+/** The change's text as the shopper reads it. */
+export function changeDetail(change: LineChange): string {
+  return changeParts(change)
+    .map((part) => part.text)
+    .join('');
 }
