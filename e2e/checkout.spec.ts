@@ -288,7 +288,9 @@ test.describe('checkout', () => {
     page,
     baseURL,
   }) => {
-    // Variant 5007 has 2 in stock.
+    // Variant 5007 has 2 in stock. The checkout's own look at today's stock
+    // would stop the press first; without its answer the lines go as stored.
+    await page.route('**/public/api/getProductsByIds', (route) => route.abort('connectionrefused'));
     await seedCart(
       page,
       await cartLines(baseURL!, [{ productId: 1002, variantId: 5007, number: 5 }]),

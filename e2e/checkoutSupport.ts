@@ -14,6 +14,8 @@ export interface Pick {
   variantId: number;
   number?: number;
   notes?: string;
+  /** The unit price the line was stored at, when not today's. */
+  price?: number;
 }
 
 /** Lines of products from shop 3 (fixed ids whatever the seed). */
@@ -30,7 +32,7 @@ export async function cartLines(baseURL: string, picks: Pick[]): Promise<[string
     const variant = product?.variants.find((v) => v.id === pick.variantId);
     if (!product || !variant) throw new Error(`no variant ${pick.variantId}`);
     const line = buildCartLine({
-      price: cartUnitPrice(variant.price, product.discount),
+      price: pick.price ?? cartUnitPrice(variant.price, product.discount),
       number: pick.number ?? 1,
       product: product.toJson(),
       variant: variant.toJson(),

@@ -9,6 +9,8 @@ interface Props {
   onDismiss: () => void;
   title: string;
   message: string;
+  /** Drawn under the message (a list the message introduces). */
+  children?: ReactNode;
   /** The dialog's buttons; a dialog without them closes on a tap outside or back. */
   actions?: ReactNode;
   testID?: string;
@@ -18,7 +20,8 @@ interface Props {
  * A Paper dialog that screen readers and keyboards treat as one: it is named
  * by its title, takes the focus when it opens, and Escape closes it on the web.
  */
-export function FocusDialog({ visible, onDismiss, title, message, actions, testID }: Props) {
+export function FocusDialog(props: Props) {
+  const { visible, onDismiss, title, message, children, actions, testID } = props;
   const box = useRef<View>(null);
 
   useEffect(() => {
@@ -50,6 +53,7 @@ export function FocusDialog({ visible, onDismiss, title, message, actions, testI
         >
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
+          {children}
           {actions ? <View style={styles.actions}>{actions}</View> : null}
         </View>
       </Dialog>

@@ -3,12 +3,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { JsonObject, JsonValue } from '@/json';
 import { linkOpener } from '@/platform/linkOpener';
-import { line } from '@/screens/cart/__tests__/fixtures';
+import { line, productJson, variantJson } from '@/screens/cart/__tests__/fixtures';
 import { renderStack } from '@/screens/cart/__tests__/stack';
 import { cartKey, deviceStore, readCartLines, writeCartLine } from '@/store';
 import {
   fakeBackend,
   held,
+  httpError,
+  NoConnection,
+  notJson,
+  ok,
+  refused,
   releaseFakeBackends,
   type FakeBackend,
   type FakeRoute,
@@ -336,6 +341,138 @@ describe('Delivery', () => {
       // Details saved meanwhile (another checkout) do not replace what was typed either.
       await act(() => deviceStore().set('user_name', 'آخر'));
       expect(screen.getByTestId('field-name').props.value).toBe('سالم بن راشد');
+    });
+  });
+
+  describe('the lines meet the server before the order', () => {
+    const PRODUCTS = '/api/getProductsByIds';
+    const ready = [...details, ['user_phone', '91234567']] as [string, string][];
+    /** Product 1 today: variant 31 at this price and stock, and no other. */
+    const today = (price: string, quantity: number) =>
+      ok([productJson(1, { variants: [variantJson(31, { price, quantity })] })]);
+    const threeLines = [
+      line({ variantId: 31, price: 2.5, number: 4 }),
+      line({ variantId: 32, price: 3 }),
+      line({ productId: 2, variantId: 41, price: 1, variant: { product_id: 2 } }),
+    ];
+    const product2 = productJson(2, {
+      variants: [variantJson(41, { product_id: 2, price: '1.000', quantity: 9 })],
+    });
+
+    async function payWithRegion() {
+      await openCheckout();
+      await pickRegion('مط', 'مطرح');
+      fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+    }
+
+    it('a changed line stops the press; «تحديث السلة» rewrites the lines, the totals follow, then the order goes', async () => {
+      await resetStore(ready, threeLines);
+      const dayOne = ok([
+        productJson(1, { variants: [variantJson(31, { price: '3.250', quantity: 2 })] }),
+        product2,
+      ]);
+      backend.on(PRODUCTS, dayOne);
+      answerOrders({ status: 200, order_id: 90 });
+      await openCheckout();
+      expect(screen.getByTestId('total-sub')).toHaveTextContent('14.000 OMR');
+      await pickRegion('مط', 'مطرح');
+      fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+
+      const dialog = await screen.findByTestId('line-changes');
+      expect(within(dialog).getAllByTestId('line-change')).toHaveLength(2);
+      expect(
+        within(dialog).getByText('السعر الآن 3.25 OMR بدلاً من 2.5 OMR، المتوفر الآن 2'),
+      ).toBeTruthy();
+      expect(within(dialog).getByText('لم يعد متوفراً')).toBeTruthy();
+      expect(within(dialog).getAllByText('قميص 1')).toHaveLength(2);
+      expect(orders()).toEqual([]);
+      // The form stays behind the dialog, its button still there to press.
+      expect(screen.getByRole('button', { name: 'ادفع الآن' })).toBeEnabled();
+
+      fireEvent.press(within(dialog).getByRole('button', { name: 'تحديث السلة' }));
+      await waitFor(() => expect(screen.getByTestId('total-sub')).toHaveTextContent('7.500 OMR'));
+      expect(screen.queryByTestId('line-changes')).toBeNull();
+      expect(screen.getByTestId('total-final')).toHaveTextContent('9.000 OMR');
+      const stored = await readCartLines(deviceStore());
+      expect(stored.map((l) => [l.variant_id, String(l.price), l.number])).toEqual([
+        [31, '3.25', 2],
+        [41, '1', 1],
+      ]);
+
+      fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+      expect(await screen.findByText('رقم الطلب  90 يرجى الاحتفاظ به')).toBeTruthy();
+      expect(orders()).toHaveLength(1);
+      expect(orders()[0]).toMatchObject({
+        'items[0][price]': '3.25',
+        'items[0][number]': '2',
+        'items[0][total]': '6.5',
+        'items[0][variant_id]': '31',
+        'items[1][price]': '1.0',
+        'items[1][variant_id]': '41',
+        subTotal: '7.5',
+        total: '9.0',
+      });
+      expect(orders()[0]).not.toHaveProperty('items[2][price]');
+      // One question for all the lines' products, asked when the page opened
+      // (the shared cart view may first hand over the lines of the test before).
+      const asked = backend.requestsTo(PRODUCTS).map((r) => r.fields.product_ids);
+      expect(asked.filter((ids) => ids === '[1,2]')).toHaveLength(1);
+    });
+
+    it('unchanged lines go out at once, as stored', async () => {
+      await resetStore(ready);
+      backend.on(PRODUCTS, today('2.500', 5));
+      answerOrders({ status: 200, order_id: 91 });
+      await payWithRegion();
+      expect(await screen.findByText('رقم الطلب  91 يرجى الاحتفاظ به')).toBeTruthy();
+      expect(screen.queryByTestId('line-changes')).toBeNull();
+      expect(orders()[0]).toMatchObject({ 'items[0][price]': '2.5', subTotal: '10.0' });
+    });
+
+    it('a press before the answer waits for it', async () => {
+      await resetStore(ready);
+      const answer = held();
+      backend.on(PRODUCTS, () => answer.promise);
+      answerOrders({ status: 200, order_id: 92 });
+      await payWithRegion();
+      expect(await screen.findByTestId('loading')).toBeTruthy();
+      expect(orders()).toEqual([]);
+      await act(async () => answer.resolve(today('3.000', 5)));
+      const dialog = await screen.findByTestId('line-changes');
+      expect(within(dialog).getByText('السعر الآن 3.0 OMR بدلاً من 2.5 OMR')).toBeTruthy();
+      expect(orders()).toEqual([]);
+    });
+
+    it.each<[string, () => FakeRoute]>([
+      ['an HTTP error', () => () => httpError(500)],
+      ['a refusal', () => () => refused()],
+      ['an answer that is not JSON', () => () => notJson()],
+      [
+        'no connection',
+        () => () => {
+          throw new NoConnection();
+        },
+      ],
+    ])('%s: the order goes with the lines as stored', async (_name, route) => {
+      await resetStore(ready);
+      backend.on(PRODUCTS, route());
+      answerOrders({ status: 200, order_id: 93 });
+      await payWithRegion();
+      expect(await screen.findByText('رقم الطلب  93 يرجى الاحتفاظ به')).toBeTruthy();
+      expect(orders()[0]).toMatchObject({ 'items[0][price]': '2.5', subTotal: '10.0' });
+    });
+
+    it('an answer that fails while the press waits: the order goes as stored', async () => {
+      await resetStore(ready);
+      const answer = held();
+      backend.on(PRODUCTS, () => answer.promise);
+      answerOrders({ status: 200, order_id: 94 });
+      await payWithRegion();
+      expect(await screen.findByTestId('loading')).toBeTruthy();
+      await act(async () => answer.reject(new NoConnection()));
+      expect(await screen.findByText('رقم الطلب  94 يرجى الاحتفاظ به')).toBeTruthy();
+      expect(orders()[0]).toMatchObject({ 'items[0][price]': '2.5' });
+      expect(backend.requestsTo(PRODUCTS)).toHaveLength(1);
     });
   });
 });

@@ -30,8 +30,10 @@ import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
 
 import { DeliveryForm } from './DeliveryForm';
+import { LineChangesDialog } from './LineChangesDialog';
 import { RegionsLoading } from './RegionRow';
 import { SuccessView } from './SuccessView';
+import { useLineCheck } from './useLineCheck';
 
 const linkPolicy = linkPolicyFor(settings.baseAddress);
 
@@ -67,6 +69,7 @@ function DeliveryScreen() {
   // The lines as the cart shows them, current while the page is open.
   const cart = useCartLines();
   const regionsQuery = useRegions();
+  const lineCheck = useLineCheck(cart.lines, setDialog);
 
   // Every region picked resets the payment to the card.
   useEffect(
@@ -95,7 +98,7 @@ function DeliveryScreen() {
   const pay = async () => {
     // No order without lines: the page shows the empty cart instead.
     if (cart.lines.length === 0) return;
-    const lines = cart.lines.map((line) => line.stored);
+    const entries = cart.lines;
     const message =
       checkAndSaveFields(fields, saveCustomerField) ?? (region ? undefined : NO_REGION_MESSAGE);
     if (message !== undefined || !region) {
@@ -103,6 +106,14 @@ function DeliveryScreen() {
       return;
     }
     setSending(true);
+    // Lines whose price or stock moved stop this press; the shopper updates them first.
+    const current = await lineCheck.confirm(entries);
+    if (!mounted.current) return;
+    if (!current) {
+      setSending(false);
+      return;
+    }
+    const lines = entries.map((line) => line.stored);
     const request = buildOrderRequest({ lines, cartSum: cart.total, region, payment, fields });
     const outcome = await submitOrder(request, lines, payment, {
       send: postOrder,
@@ -167,6 +178,7 @@ function DeliveryScreen() {
         message={dialog ?? ''}
         testID="error-dialog"
       />
+      <LineChangesDialog {...lineCheck.dialog} />
     </View>
   );
 }
