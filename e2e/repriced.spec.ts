@@ -61,3 +61,37 @@ test('a repriced product: its card, its page and the cart line it buys all say t
   await expect(line).not.toContainText('4.5 OMR');
   await screenshot(page, 'cart-repriced');
 });
+
+test("opened by its address, the page shows the server's record; the kept one only while it cannot ask", async ({
+  page,
+  context,
+}) => {
+  // A favourite at 4.5, kept on the device with the favourites list.
+  await openHome(page, `/products/${productId}`);
+  await page.getByRole('button', { name: 'ليس في المفضلة، اضغط للإضافة' }).click();
+  await page.getByTestId('tab-favourites').click();
+  await expect(page.getByTestId(`favourite-${productId}`)).toContainText('4.5 OMR');
+  await keptHolds(
+    page,
+    '"key":["products","favourites"]',
+    `"key":["products","byId",${productId}]`,
+  );
+
+  await reprice(context, '6.500');
+  const asked = page.waitForRequest((r) => r.url().endsWith('/api/getProductsByIds'));
+  await openHome(page, `/products/${productId}`);
+  await asked;
+  const tile = page.getByTestId(`variant-${variantId}`);
+  await expect(tile).toContainText('6.5 OMR');
+  await expect(tile).not.toContainText('4.5 OMR');
+  await expect(page.getByTestId('product-page').getByTestId('offline-note')).toHaveCount(0);
+
+  // Without the server, what the device kept shows, saying how old it is.
+  await context.unrouteAll();
+  await context.route('**/public/**', (route) => route.abort('internetdisconnected'));
+  await openHome(page, `/products/${productId}`);
+  await expect(page.getByTestId('product-page').getByTestId('offline-note')).toContainText(
+    /^غير متصل — آخر تحديث /,
+  );
+  await screenshot(page, 'product-kept-offline');
+});
