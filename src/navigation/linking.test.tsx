@@ -34,6 +34,32 @@ describe('web addresses', () => {
     expect(pathOf(signInState({ phone: '91234567', other: 'x' }))).toBe('/account/otp?other=x');
   });
 
+  it("never carry a product page's opening: its address stays the product's own", () => {
+    const state = {
+      routes: [
+        {
+          name: 'Home',
+          state: {
+            index: 0,
+            routes: [
+              {
+                name: 'shops',
+                state: {
+                  index: 1,
+                  routes: [
+                    { name: 'TabRoot' },
+                    { name: 'ProductZuntiPage', params: { productId: 1001, opening: 'x-3' } },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(pathOf(state)).toBe('/products/1001');
+  });
+
   it("keep other pages' params", () => {
     const state = {
       routes: [{ name: 'ShopDetails', params: { shopId: 7, name: 'لبان ظفار' } }],

@@ -1,11 +1,14 @@
 // Params that must not reach the web address: the address ends up in the
-// browser's history and in shared links, and a phone number is personal. The
-// page keeps them in its navigation state only; a fresh load of its address
-// comes without them, and the page then takes the shopper back a step.
+// browser's history and in shared links, and a phone number is personal; a
+// product page's opening token means nothing outside this run. The page keeps
+// them in its navigation state only; a fresh load of its address comes
+// without them (the code page then takes the shopper back a step, the
+// product page asks the server for its product).
 import type { PageName } from './types';
 
 export const privatePageParams: Partial<Record<PageName, readonly string[]>> = {
   OtpPage: ['phone'],
+  ProductZuntiPage: ['opening'],
 };
 
 interface RouteLike {

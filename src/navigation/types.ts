@@ -2,15 +2,18 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /**
  * Pages pushed on a stack. Params stay serialisable (they become web addresses
- * and survive state restoration): records travel by id through the query
- * cache, never inside params.
+ * and survive state restoration): records travel through the query cache,
+ * never inside params.
  */
 export type PageParams = {
   CartPage: undefined;
   /** A shop's page; `name` is its title until the shop's own record is known. */
   ShopDetails: { shopId: number; name?: string };
-  /** A product's page; the opener's record is found in the query cache by id. */
-  ProductZuntiPage: { productId: number };
+  /**
+   * A product's page. `opening`: the token under which the opener handed over
+   * its record (navigation state only, never in the address).
+   */
+  ProductZuntiPage: { productId: number; opening?: string };
   /** A category's products: `type` is "category_id" or "secondary_id". */
   CategoryDetailPage: { type: 'category_id' | 'secondary_id'; id: number; name?: string };
   /** Checkout. */

@@ -138,6 +138,10 @@ describe('the answers kept on the device', () => {
     ]);
     const shown = next.getQueryData<Product[]>(['shopProducts', 3])!;
     expect(next.getQueryData(['products', 'byId', 2])).toBe(shown[1]);
+    // Saved after the list, yet its data is the list's: it tells the list's time.
+    expect(next.getQueryState(['products', 'byId', 2])?.dataUpdatedAt).toBe(
+      next.getQueryState(['shopProducts', 3])?.dataUpdatedAt,
+    );
     expect(next.getQueryData(['products', 'byId', 77])).toBeUndefined();
     expect(storage.text()).not.toContain('"id":77');
   });

@@ -311,16 +311,19 @@ export function createKeptCache(options: KeptCacheOptions) {
       }
       yield;
     }
-    // A product page's record is the same record as in its newest list.
-    const byId = new Map<number, Product>();
+    // A product page's record is the same record as in its newest list, and
+    // as old as that list's data (which may be older than the page's answer).
+    const byId = new Map<number, { product: Product; at: number }>();
     for (const entry of [...entries.values()].sort((a, b) => a.at - b.at)) {
       if (entry.written?.form === 'products') {
-        for (const product of entry.data as Product[]) byId.set(product.id, product);
+        for (const product of entry.data as Product[]) {
+          byId.set(product.id, { product, at: entry.at });
+        }
       }
     }
     for (const ref of refs) {
-      const product = byId.get(ref.ref!);
-      if (product) entries.set(ref.hash, { ...ref, data: product });
+      const found = byId.get(ref.ref!);
+      if (found) entries.set(ref.hash, { ...ref, data: found.product, at: found.at });
     }
 
     return {

@@ -11,6 +11,7 @@ import { RemotePicture } from '@/ui/RemotePicture';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { makeAddHandler } from './addToCart';
+import { useOpenProduct } from './openProduct';
 import { isSoldOut, priceText } from './cardLogic';
 
 const discountBadge = require('../../../assets/discount.png');
@@ -32,20 +33,20 @@ export function ZuntiProductWidget({
   onAddFailed,
 }: ProductCardProps) {
   const navigation = usePageNavigation();
-  const openProduct = () =>
-    navigation.dispatch(StackActions.push('ProductZuntiPage', { productId: product.id }));
+  // The page shows this card's own record, whatever other lists hold.
+  const open = useOpenProduct();
+  const openProduct = () => open(product);
   // One handler per card, so a second tap while the first add is stored does nothing.
   const add = useMemo(
     () =>
       makeAddHandler({
         write: (key, line) => saveCartLine(key, line),
-        openProduct: () =>
-          navigation.dispatch(StackActions.push('ProductZuntiPage', { productId: product.id })),
+        openProduct: () => open(product),
         openCart: () => navigation.dispatch(StackActions.push('CartPage')),
         rebuildParent,
         failed: onAddFailed,
       }),
-    [navigation, product.id, rebuildParent, onAddFailed],
+    [navigation, open, product, rebuildParent, onAddFailed],
   );
   const price = priceText(product);
   const soldOut = isSoldOut(product);

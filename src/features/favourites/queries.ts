@@ -1,11 +1,11 @@
 // The favourites tab's list: the marks read from the device store, then their
 // products through "/api/getProductsByIds".
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { Product } from '@/models/product';
 import type { ShopConnectNetworl } from '@/network/shops';
-import { productKeys, rememberProducts } from '@/features/products/queries';
+import { productKeys } from '@/features/products/queries';
 import {
   deviceStore,
   FAVOURITE_KEY_PREFIX,
@@ -17,19 +17,10 @@ import {
 import { useStoreView } from '../useStoreView';
 import { fetchFavouriteProducts, readFavouriteIds, unmark } from './api';
 
-export function favouritesQuery(
-  client: QueryClient,
-  store: DeviceStore,
-  connector?: () => ShopConnectNetworl,
-) {
+export function favouritesQuery(store: DeviceStore, connector?: () => ShopConnectNetworl) {
   return {
     queryKey: productKeys.favourites(),
-    queryFn: async (): Promise<Product[]> => {
-      const products = await fetchFavouriteProducts(store, connector?.());
-      // The product page opened from a row finds the row's record.
-      rememberProducts(client, products);
-      return products;
-    },
+    queryFn: (): Promise<Product[]> => fetchFavouriteProducts(store, connector?.()),
   } as const;
 }
 
@@ -45,7 +36,6 @@ function marksView(store: DeviceStore) {
  * comes back into view (`refetch`).
  */
 export function useFavourites() {
-  const client = useQueryClient();
   const store = deviceStore();
   const marks = useStoreView(marksView(store));
   const marked = marks.status === 'ready' ? marks.value : undefined;
@@ -54,7 +44,7 @@ export function useFavourites() {
       marked === undefined ? products : products.filter((p) => marked.includes(p.id)),
     [marked],
   );
-  return useQuery({ ...favouritesQuery(client, store), select });
+  return useQuery({ ...favouritesQuery(store), select });
 }
 
 /** Takes the product off the favourites. */

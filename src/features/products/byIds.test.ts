@@ -1,6 +1,4 @@
 // The products-by-ids answer, read from the stand-in backend and from odd answers.
-import { QueryClient } from '@tanstack/react-query';
-
 import { parseJson, stringifyJson } from '@/json';
 import { AnswerShapeError } from '@/network/errors';
 import { Network } from '@/network/network';
@@ -12,7 +10,7 @@ import { DeviceStore } from '@/store/deviceStore';
 import { productJson } from '@/screens/productpage/__tests__/fixtures';
 
 import { readProductsByIds } from './api';
-import { fetchProductsByIds, productByIdQuery, productKeys } from './queries';
+import { fetchProductsByIds, productByIdQuery } from './queries';
 
 jest.mock('@/log');
 
@@ -52,11 +50,10 @@ describe('products by ids from the stand-in backend', () => {
   });
 
   it('the page query finds one product, or null when the server has none', async () => {
-    const client = new QueryClient();
-    expect((await productByIdQuery(client, 1002, connector).queryFn())?.name).toBe(
+    expect((await productByIdQuery(1002, connector).queryFn())?.name).toBe(
       'دشداشة عمانية قطن فاخر',
     );
-    expect(await productByIdQuery(client, 424242, connector).queryFn()).toBeNull();
+    expect(await productByIdQuery(424242, connector).queryFn()).toBeNull();
     expect(sentIds()).toEqual(['[1002]', '[424242]']);
   });
 });
@@ -84,15 +81,9 @@ describe('the favourites list', () => {
     ['a key without a decimal id is left out', [['favourate-shop-x1', true]], '[]'],
   ])('%s', async (_name, entries, expected) => {
     store = new DeviceStore(createMemoryKeyValue(new Map(entries)));
-    const client = new QueryClient();
     // The list's request goes through the app's own network settings; send it here instead.
-    const query = favouritesQuery(client, store, connector);
-    const products = await query.queryFn();
+    await favouritesQuery(store, connector).queryFn();
     expect(sentIds()).toEqual([expected]);
-    // Each row's record is where the product page looks for it.
-    for (const product of products) {
-      expect(client.getQueryData(productKeys.byId(product.id))).toBe(product);
-    }
   });
 });
 

@@ -1,7 +1,7 @@
 // A shop's products as the cache holds them: the raw items of its answer,
 // plain JSON. A big shop sends thousands, and a shopper sees a few dozen, so
-// a product's record is built only when it is first needed (a card drawn, a
-// product page opened) and kept for as long as its item lives.
+// a product's record is built only when it is first needed (a card drawn)
+// and kept for as long as its item lives.
 import { isJsonObject, type JsonObject, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import { Product } from '@/models/product';
@@ -64,14 +64,4 @@ export function firstRecords(items: readonly JsonValue[], wanted: number): Built
     if (product) products.push(product);
   }
   return { products, complete: index >= items.length };
-}
-
-/** The record of the item whose "id" is `id`, building that one alone; undefined when none reads. */
-export function findProductInItems(items: readonly JsonValue[], id: number): Product | undefined {
-  for (const item of items) {
-    if (!isJsonObject(item) || item.id !== id) continue;
-    const product = productOfItem(item);
-    if (product) return product;
-  }
-  return undefined;
 }

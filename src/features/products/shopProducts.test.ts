@@ -6,8 +6,7 @@ import { Product } from '@/models/product';
 import { productJson, variantJson } from '@/test/catalogueFixtures';
 import { fakeBackend, ok, releaseFakeBackends } from '@/test/fakeBackend';
 
-import { listedProduct } from './queries';
-import { findProductInItems, firstRecords, productOfItem } from './shopItems';
+import { firstRecords, productOfItem } from './shopItems';
 import { prefetchShopProducts, shopProductKeys } from './shopProducts';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
@@ -47,19 +46,6 @@ describe("a shop's products in the cache", () => {
     expect(backend.requestsTo('/api/shops/7')).toHaveLength(1);
     client.clear();
   });
-
-  it('a product page finds its record among them, building that one alone', async () => {
-    const { client } = await loadedShop(items(range(1, 500), [250]));
-    const built = countBuilt();
-    expect(listedProduct(client, 400)?.id).toBe(400);
-    expect(built).toHaveBeenCalledTimes(1);
-    // Found again, it is the same record, not built anew.
-    expect(listedProduct(client, 400)).toBe(listedProduct(client, 400));
-    expect(built).toHaveBeenCalledTimes(1);
-    expect(listedProduct(client, 250)).toBeUndefined();
-    expect(listedProduct(client, 9999)).toBeUndefined();
-    client.clear();
-  });
 });
 
 describe('records built from shop items', () => {
@@ -92,13 +78,6 @@ describe('records built from shop items', () => {
     expect(productOfItem(item)).toBeUndefined();
     expect(built).toHaveBeenCalledTimes(1);
     expect(debugLog).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, JsonValue[]]>([
-    ['an unreadable item of that id', [{ id: 3, name: 4 }, productJson({ id: 3, name: 'ثاني' })]],
-    ['an item that is not an object', [3, productJson({ id: 3, name: 'ثاني' })]],
-  ])('finding by id passes over %s to a readable one', (_, list) => {
-    expect(findProductInItems(list, 3)?.name).toBe('ثاني');
   });
 
   it('keeps reals as reals in the record', () => {

@@ -1,10 +1,10 @@
-import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useOpenProduct } from '@/components/product/openProduct';
 import { unmarkFavourite, useFavourites } from '@/features/favourites/queries';
 import type { Product } from '@/models/product';
-import { usePageNavigation } from '@/navigation/hooks';
 import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
@@ -18,7 +18,6 @@ interface Props {
 
 /** The favourites tab: the marked products; a tap opens one, a swipe unmarks it. */
 export function FavouratePage({ onLeave }: Props) {
-  const navigation = usePageNavigation();
   const query = useFavourites();
   const { refetch } = query;
 
@@ -44,11 +43,8 @@ export function FavouratePage({ onLeave }: Props) {
     if (hasRows) import('@/screens/productpage/ProductZuntiPage').catch(() => undefined);
   }, [hasRows]);
 
-  const open = useCallback(
-    (product: Product) =>
-      navigation.dispatch(StackActions.push('ProductZuntiPage', { productId: product.id })),
-    [navigation],
-  );
+  // The page shows the row's own record.
+  const open = useOpenProduct();
   const remove = useCallback((product: Product) => unmarkFavourite(product.id), []);
 
   return (

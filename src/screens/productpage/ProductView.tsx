@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Snackbar, TextInput } from 'react-native-paper';
 
@@ -29,6 +29,8 @@ interface Props {
   product: Product;
   /** Leaves the page (after a buy is stored, and for the back arrow). */
   onClose: () => void;
+  /** Under the title bar: the quiet line over a record the server has not confirmed. */
+  note?: ReactNode;
   store?: DeviceStore;
 }
 
@@ -39,7 +41,7 @@ export const UNMARKED_MESSAGE = 'تم إزالتها من المفضلة';
 const FIRST_TILES = 8;
 
 /** One product in full: pictures, variants, quantity, notes, and the buy button. */
-export function ProductView({ product, onClose, store }: Props) {
+export function ProductView({ product, onClose, note, store }: Props) {
   const { width, height } = useWindowDimensions();
   const [images] = useState(() => getImages(product));
   // The variant a buy stores, and the tile the shopper tapped last (the one
@@ -107,6 +109,7 @@ export function ProductView({ product, onClose, store }: Props) {
   return (
     <View style={styles.page} testID="product-page">
       <TitleBar title={product.name} bold onBack={onClose} />
+      {note}
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <Gallery images={images} width={width} height={height / 2}>
           <FavouriteButton marked={marked} onPress={toggleFavourite} />

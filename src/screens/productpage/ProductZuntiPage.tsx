@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useHandedProduct } from '@/features/products/openings';
 import { useProduct } from '@/features/products/queries';
-import type { Product } from '@/models/product';
 import { usePageNavigation, usePageParams } from '@/navigation/hooks';
+import { OfflineNote, useOfflineSince } from '@/ui/OfflineNote';
 import { PaperHost } from '@/ui/PaperHost';
 import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';
@@ -12,29 +12,55 @@ import { colors, fontFamilies } from '@/ui/theme';
 import { ProductView } from './ProductView';
 
 /**
- * The product page. Its opener's record is in a list the query cache holds;
- * opened by its address it is fetched by id.
+ * The product page. Opened from a card it shows the record the card handed
+ * over, for its whole life; opened by its address it shows the server's.
  */
 export function ProductZuntiPage() {
-  const { productId } = usePageParams<'ProductZuntiPage'>();
+  const { productId, opening } = usePageParams<'ProductZuntiPage'>();
   const navigation = usePageNavigation();
-  const query = useProduct(productId);
+  const handed = useHandedProduct(productId, opening);
   // The opener's redraw (its `onClose`) happens when it comes back into view.
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
+  if (handed) {
+    return (
+      <PaperHost>
+        <ProductView product={handed} onClose={close} />
+      </PaperHost>
+    );
+  }
+  return <ByAddress productId={productId} onClose={close} />;
+}
+
+/**
+ * A page with no opener's record asks the server. A record kept from an
+ * earlier run shows meanwhile (with the time of its data while it cannot be
+ * refreshed); the server's answer replaces it, and a product the server no
+ * longer has is "not found" even if one was kept.
+ */
+function ByAddress({ productId, onClose }: { productId: number; onClose: () => void }) {
+  const query = useProduct(productId);
+  const since = useOfflineSince(query);
+
   if (query.data) {
     return (
       <PaperHost>
-        <Pinned product={query.data} onClose={close} />
+        {/* A new record is a new view: no choice made on the old one carries over. */}
+        <ProductView
+          key={query.dataUpdatedAt}
+          product={query.data}
+          onClose={onClose}
+          note={since !== undefined ? <OfflineNote updatedAt={since} /> : undefined}
+        />
       </PaperHost>
     );
   }
   // Waiting for the record, its failure with a retry, or no such product.
   return (
     <View style={styles.page} testID="product-page-waiting">
-      <TitleBar title="المنتج" bold onBack={close} />
+      <TitleBar title="المنتج" bold onBack={onClose} />
       <QueryView
         query={query}
         isEmpty={(product) => product === null}
@@ -48,13 +74,6 @@ export function ProductZuntiPage() {
       </QueryView>
     </View>
   );
-}
-
-// The page shows the record it opened with for its whole life, even if a list
-// puts a newer one under the same id meanwhile.
-function Pinned({ product, onClose }: { product: Product; onClose: () => void }) {
-  const [pinned] = useState(product);
-  return <ProductView product={pinned} onClose={onClose} />;
 }
 
 const styles = StyleSheet.create({

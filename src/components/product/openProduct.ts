@@ -1,0 +1,23 @@
+import { StackActions } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { handOver } from '@/features/products/openings';
+import type { Product } from '@/models/product';
+import { usePageNavigation } from '@/navigation/hooks';
+
+/** Opens the product page with this very record: what the card or row showed. */
+export function useOpenProduct(): (product: Product) => void {
+  const navigation = usePageNavigation();
+  const client = useQueryClient();
+  return useCallback(
+    (product: Product) =>
+      navigation.dispatch(
+        StackActions.push('ProductZuntiPage', {
+          productId: product.id,
+          opening: handOver(client, product),
+        }),
+      ),
+    [navigation, client],
+  );
+}
