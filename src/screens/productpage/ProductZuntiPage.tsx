@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useHandedProduct } from '@/features/products/openings';
 import { useProduct } from '@/features/products/queries';
 import { usePageNavigation, usePageParams } from '@/navigation/hooks';
-import { OfflineNote, useOfflineSince } from '@/ui/OfflineNote';
+import { QuietNote, useQuietLine } from '@/ui/QuietNote';
 import { PaperHost } from '@/ui/PaperHost';
 import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';
@@ -36,13 +36,13 @@ export function ProductZuntiPage() {
 
 /**
  * A page with no opener's record asks the server. A record kept from an
- * earlier run shows meanwhile (with the time of its data while it cannot be
- * refreshed); the server's answer replaces it, and a product the server no
+ * earlier run shows meanwhile (with the time of its data until this run's
+ * server has confirmed it); the server's answer replaces it, and a product the server no
  * longer has is "not found" even if one was kept.
  */
 function ByAddress({ productId, onClose }: { productId: number; onClose: () => void }) {
   const query = useProduct(productId);
-  const since = useOfflineSince(query);
+  const line = useQuietLine([query]);
 
   if (query.data) {
     return (
@@ -52,7 +52,7 @@ function ByAddress({ productId, onClose }: { productId: number; onClose: () => v
           key={query.dataUpdatedAt}
           product={query.data}
           onClose={onClose}
-          note={since !== undefined ? <OfflineNote updatedAt={since} /> : undefined}
+          note={line ? <QuietNote line={line} /> : undefined}
         />
       </PaperHost>
     );
