@@ -4,10 +4,11 @@ import { debugLog } from '@/log';
 import { AnswerShapeError } from '@/network/errors';
 import { bannerJson, productJson, shopJson } from '@/test/catalogueFixtures';
 
-import { readBannersAnswer } from './banners/api';
+import { readBannersAnswer } from './banners/queries';
 import { readCategoriesAnswer, readCategoryProductsAnswer } from './categories/api';
-import { readSearchAnswer, readShopProductsAnswer } from './products/api';
-import { readShopsAnswer } from './shops/api';
+import { readShopProductsAnswer } from './products/api';
+import { readSearchAnswer } from './products/search';
+import { readShopsAnswer } from './shops/queries';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
 

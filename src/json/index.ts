@@ -11,6 +11,7 @@ export {
   isReal,
   isNumber,
   numberValue,
+  numberOf,
   isJsonObject,
   kindOf,
 } from './types';

@@ -50,6 +50,11 @@ export function numberValue(value: number | JsonReal): number {
   return typeof value === 'number' ? value : value.value;
 }
 
+/** The JS number of a value that is a JSON number; undefined for anything else. */
+export function numberOf(value: JsonValue | undefined): number | undefined {
+  return value !== undefined && isNumber(value) ? numberValue(value) : undefined;
+}
+
 /** A JSON object (not null, not a list, not a real). */
 export function isJsonObject(value: unknown): value is JsonObject {
   return (

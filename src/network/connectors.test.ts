@@ -8,7 +8,10 @@ import { AuthConnectNetworl } from './auth';
 import { CartConnectNetworl } from './cart';
 import { HomePageConnect } from './home';
 import { Network } from './network';
+import { fetchBanners } from '@/features/banners/queries';
+import { fetchSearch } from '@/features/products/search';
 import { getDotListing } from '@/features/regions/api';
+import { fetchShops } from '@/features/shops/queries';
 import { ShopConnectNetworl } from './shops';
 import type { Fault } from '../../devserver/server';
 
@@ -38,8 +41,8 @@ const gender: [string, string] = ['gender', 'female'];
 describe('connector requests', () => {
   it.each<[string, () => Promise<unknown>, string, [string, string][]]>([
     ['getCategory', () => new HomePageConnect(net).getCategory(), '/api/categories', [gender]],
-    ['getShops', () => new HomePageConnect(net).getShops(), '/api/shops', [gender]],
-    ['getBanners', () => new HomePageConnect(net).getBanners(), '/api/banners', [gender]],
+    ['the shops', () => fetchShops(net), '/api/shops', [gender]],
+    ['the banners', () => fetchBanners(net), '/api/banners', [gender]],
     [
       'getShopProducts(7)',
       () => new HomePageConnect(net).getShopProducts(7),
@@ -47,8 +50,8 @@ describe('connector requests', () => {
       [gender],
     ],
     [
-      'searchNow with a shop',
-      () => new HomePageConnect(net).searchNow({ term: 'عطر', shop_id: 7 }),
+      'a search inside a shop',
+      () => fetchSearch({ term: 'عطر', shopId: 7, run: 1 }, net),
       '/api/search',
       [['term', 'عطر'], ['shop_id', '7'], gender],
     ],
@@ -93,7 +96,7 @@ describe('connector requests', () => {
   });
 
   it('logs the full address, then the fields', async () => {
-    await new HomePageConnect(net).searchNow({ term: 'x' });
+    await fetchSearch({ term: 'x', run: 1 }, net);
     expect(jest.mocked(debugLog).mock.calls).toEqual([
       [standIn.server.baseAddress + '/api/search'],
       [

@@ -1,7 +1,15 @@
-// Reading the answer envelope: "status" (200 on success), "data", and on some
-// answers "msg". Every endpoint's reader starts here, so screens receive typed
-// results or typed errors and never parse an answer themselves.
-import { JsonReal, isNumber, numberValue, type JsonObject, type JsonValue } from '@/json';
+// Reading an answer: its envelope, "status" (200 on success), "data", and on
+// some answers "msg"; and a "data" list into records. Every endpoint's reader
+// goes through here, so screens receive typed results or typed errors and
+// never parse an answer themselves.
+import {
+  JsonReal,
+  isJsonObject,
+  isNumber,
+  numberValue,
+  type JsonObject,
+  type JsonValue,
+} from '@/json';
 import { debugLog } from '@/log';
 
 import { AnswerShapeError, ServerRefusal } from './errors';
@@ -10,15 +18,6 @@ export interface Envelope {
   /** The whole answer object, for members beside "data" ("order_id", "link"). */
   answer: JsonObject;
   data: JsonValue | undefined;
-}
-
-export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonReal)
-  );
 }
 
 /**
@@ -35,6 +34,20 @@ export function readEnvelope(answer: JsonValue, url: string, success: number = 2
     throw new ServerRefusal(status instanceof JsonReal ? status.value : status, msg, url);
   }
   return { answer, data: answer.data };
+}
+
+/**
+ * The envelope of `answer`, or undefined when the server refused: the
+ * browsing screens show their empty state for a refusal. Anything not shaped
+ * as an answer still fails.
+ */
+export function envelopeOrNothing(answer: JsonValue, url: string): Envelope | undefined {
+  try {
+    return readEnvelope(answer, url);
+  } catch (error) {
+    if (error instanceof ServerRefusal) return undefined;
+    throw error;
+  }
 }
 
 /** "data" as a list; anything else fails as `AnswerShapeError`. */
@@ -62,4 +75,19 @@ export function readRecords<T>(
     }
   });
   return records;
+}
+
+/**
+ * The records of an answer's "data" list, `what` naming them in the log;
+ * none when the server refused; a "data" that is not a list fails.
+ */
+export function readAnswerList<T>(
+  answer: JsonValue,
+  url: string,
+  read: (item: JsonObject) => T,
+  what: string,
+): T[] {
+  const envelope = envelopeOrNothing(answer, url);
+  if (envelope === undefined) return [];
+  return readRecords(dataList(envelope, url), read, what);
 }

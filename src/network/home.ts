@@ -1,19 +1,15 @@
-// Home, shops and search endpoints. Each path is written here once; the
-// features that read these answers name it in their errors.
+// The category tree and one shop's products. Each path is written here once;
+// the features that read these answers name it in their errors.
 import type { JsonValue } from '@/json';
 
-import type { FormFields } from './form';
 import { Network, networkFor } from './network';
 import { pathSegment } from './paths';
 
 export const CATEGORIES_PATH = '/api/categories';
-export const SHOPS_PATH = '/api/shops';
-export const BANNERS_PATH = '/api/banners';
-export const SEARCH_PATH = '/api/search';
 
 /** "/api/shops/<id>": one shop's products. */
 export function shopProductsPath(shopId: number): string {
-  return `${SHOPS_PATH}/${pathSegment(shopId)}`;
+  return `/api/shops/${pathSegment(shopId)}`;
 }
 
 export class HomePageConnect {
@@ -27,20 +23,7 @@ export class HomePageConnect {
     return this.network.getFromURL(CATEGORIES_PATH, {});
   }
 
-  getShops(): Promise<JsonValue> {
-    return this.network.getFromURL(SHOPS_PATH, {});
-  }
-
-  getBanners(): Promise<JsonValue> {
-    return this.network.getFromURL(BANNERS_PATH, {});
-  }
-
   async getShopProducts(shopId: number): Promise<JsonValue> {
     return this.network.getFromURL(shopProductsPath(shopId), {});
-  }
-
-  /** `fields`: "term", and "shop_id" when searching inside one shop; sent unchanged. */
-  searchNow(fields: FormFields): Promise<JsonValue> {
-    return this.network.getFromURL(SEARCH_PATH, fields);
   }
 }

@@ -1,5 +1,5 @@
 import { backendNetwork } from '@/features/backend';
-import { HomePageConnect } from '@/network/home';
+import { fetchShops } from '@/features/shops/queries';
 import { HttpStatusError, ConnectionError } from '@/network/errors';
 
 import { fakeBackend, httpError, NoConnection, ok, releaseFakeBackends } from './fakeBackend';
@@ -11,7 +11,7 @@ afterEach(releaseFakeBackends);
 describe('the fake backend behind the connectors', () => {
   it('answers by path through the real transport and records the form', async () => {
     const backend = fakeBackend({ '/api/search': ok([]) });
-    const answer = await new HomePageConnect(backendNetwork()).searchNow({ term: 'عطر' });
+    const answer = await backendNetwork().getFromURL('/api/search', { term: 'عطر' });
     expect(answer).toEqual({ status: 200, data: [] });
     expect(backend.requestsTo('/api/search')[0]?.fields).toEqual({
       term: 'عطر',
@@ -27,7 +27,7 @@ describe('the fake backend behind the connectors', () => {
       if (reply instanceof Error) throw reply;
       return reply;
     });
-    await expect(new HomePageConnect(backendNetwork()).getShops()).rejects.toBeInstanceOf(kind);
+    await expect(fetchShops()).rejects.toBeInstanceOf(kind);
   });
 
   it('puts the real network back', () => {

@@ -1,11 +1,25 @@
-// The banner strip, fetched once per run of the app and shared by every shops
-// page (again only while empty or failed).
+// The banner strip ("/api/banners"), fetched once per run of the app and
+// shared by every shops page (again only while empty or failed).
 import { useQuery } from '@tanstack/react-query';
 
-import type { BannerModel } from '@/models';
+import type { JsonValue } from '@/json';
+import { BannerModel } from '@/models/banners';
+import { readAnswerList } from '@/network/envelope';
+import type { Network } from '@/network/network';
 import { oncePerRun } from '@/query/client';
 
-import { fetchBanners } from './api';
+import { backendNetwork } from '../backend';
+
+export const BANNERS_PATH = '/api/banners';
+
+/** The banners, in answer order; none when the server refuses. */
+export function readBannersAnswer(answer: JsonValue, url = BANNERS_PATH): BannerModel[] {
+  return readAnswerList(answer, url, BannerModel.fromJson, 'banner');
+}
+
+export async function fetchBanners(network: Network = backendNetwork()): Promise<BannerModel[]> {
+  return readBannersAnswer(await network.getFromURL(BANNERS_PATH, {}));
+}
 
 export const bannerKeys = {
   all: ['banners'] as const,
@@ -14,7 +28,7 @@ export const bannerKeys = {
 export function useBanners() {
   return useQuery({
     queryKey: bannerKeys.all,
-    queryFn: fetchBanners,
+    queryFn: () => fetchBanners(),
     ...oncePerRun((l: BannerModel[]) => l.length === 0),
   });
 }

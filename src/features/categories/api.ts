@@ -1,14 +1,13 @@
 // "/api/categories": the category tree, three levels, each level's children
 // under "secondary". Its "status" is not looked at; "data" must be a list.
-import type { JsonObject, JsonValue } from '@/json';
-import type { Product } from '@/models';
-import { isJsonObject, readRecords } from '@/network/envelope';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/json';
+import { Product } from '@/models';
+import { readAnswerList, readRecords } from '@/network/envelope';
 import { AnswerShapeError } from '@/network/errors';
 import { CATEGORIES_PATH, HomePageConnect } from '@/network/home';
 import { ShopConnectNetworl, categoryProductsPath, type CategoryFilter } from '@/network/shops';
 
 import { backendNetwork } from '../backend';
-import { readProductList } from '../products/api';
 
 import type { Category, MainCategory, SecondaryCategory } from './types';
 
@@ -66,7 +65,7 @@ export async function fetchCategories(): Promise<MainCategory[]> {
 
 /** "/api/select_category": the category's products; none when the server refuses. */
 export function readCategoryProductsAnswer(answer: JsonValue, url: string): Product[] {
-  return readProductList(answer, url);
+  return readAnswerList(answer, url, Product.fromJson, 'product');
 }
 
 export async function fetchCategoryProducts(type: CategoryFilter, id: number): Promise<Product[]> {

@@ -6,10 +6,8 @@ import { isNumber, numberText, type JsonObject, type JsonValue } from '@/json';
 import { isDecimalText, readList, readRealFromText, readText } from '@/models/read';
 import { RecordFormatError, RecordTypeError } from '@/models/errors';
 
-import { dataList, readRecords } from '@/network/envelope';
+import { readAnswerList, readRecords } from '@/network/envelope';
 import { describeNetworkError } from '@/network/errors';
-
-import { envelopeOrNothing } from '../lists';
 
 export interface OrderItemRecord {
   productName: string;
@@ -86,9 +84,7 @@ export function readOrder(map: JsonObject): OrderRecord {
  * skipped and logged. A refusal (a "status" other than 200) is no orders.
  */
 export function readOrdersAnswer(answer: JsonValue, url: string): OrderRecord[] {
-  const envelope = envelopeOrNothing(answer, url);
-  if (envelope === undefined) return [];
-  return readRecords(dataList(envelope, url), readOrder, 'order');
+  return readAnswerList(answer, url, readOrder, 'order');
 }
 
 /** The profile's words for an orders list that could not be loaded. */

@@ -1,16 +1,13 @@
-// The requests that answer with product lists (a shop's products, a search,
-// the products of some ids) and their readers into `Product` records.
-import type { JsonValue } from '@/json';
+// The requests that answer with product lists (a shop's products, the
+// products of some ids) and their readers into `Product` records.
+import { isJsonObject, type JsonValue } from '@/json';
 import { Product } from '@/models';
-import { isJsonObject, readRecords } from '@/network/envelope';
+import { envelopeOrNothing, readAnswerList, readRecords } from '@/network/envelope';
 import { AnswerShapeError } from '@/network/errors';
-import { HomePageConnect, SEARCH_PATH, shopProductsPath } from '@/network/home';
+import { HomePageConnect, shopProductsPath } from '@/network/home';
 import { PRODUCTS_BY_IDS_PATH, ShopConnectNetworl } from '@/network/shops';
 
 import { backendNetwork } from '../backend';
-import { envelopeOrNothing, recordList } from '../lists';
-
-import type { SearchRequest } from './types';
 
 /** "/api/shops/<id>": the items of "data"."products", not yet read; none when the server refuses. */
 export function shopProductItems(answer: JsonValue, url: string): JsonValue[] {
@@ -33,16 +30,6 @@ export function readShopProducts(items: readonly JsonValue[]): Product[] {
   return readRecords(items, Product.fromJson, 'product');
 }
 
-/** A "data" list of products; none when the server refuses. */
-export function readProductList(answer: JsonValue, url: string): Product[] {
-  return recordList(answer, url, Product.fromJson, 'product');
-}
-
-/** "/api/search": "data" is the list of products found; none when the server refuses. */
-export function readSearchAnswer(answer: JsonValue, url = SEARCH_PATH): Product[] {
-  return readProductList(answer, url);
-}
-
 /**
  * "/api/getProductsByIds": the products in the server's order; none when the
  * server refuses. An answer of another shape throws, so the favourites tab and
@@ -50,19 +37,13 @@ export function readSearchAnswer(answer: JsonValue, url = SEARCH_PATH): Product[
  * skipped and the others are kept.
  */
 export function readProductsByIds(answer: JsonValue, url: string): Product[] {
-  return readProductList(answer, url);
+  return readAnswerList(answer, url, Product.fromJson, 'product');
 }
 
 /** One shop's product items, read into records as they are shown (see shopItems.ts). */
 export async function fetchShopProductItems(shopId: number): Promise<JsonValue[]> {
   const answer = await new HomePageConnect(backendNetwork()).getShopProducts(shopId);
   return shopProductItems(answer, shopProductsPath(shopId));
-}
-
-export async function fetchSearch(request: SearchRequest): Promise<Product[]> {
-  const fields: Record<string, string | number> = { term: request.term };
-  if (request.shopId !== undefined) fields.shop_id = request.shopId;
-  return readSearchAnswer(await new HomePageConnect(backendNetwork()).searchNow(fields));
 }
 
 /** The products of these ids, through "/api/getProductsByIds" (ids in the order given). */

@@ -3,10 +3,32 @@
 // the list of a newer search.
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchSearch } from './api';
+import type { JsonValue } from '@/json';
+import { Product } from '@/models/product';
+import { readAnswerList } from '@/network/envelope';
+import type { Network } from '@/network/network';
+
+import { backendNetwork } from '../backend';
 import type { SearchRequest } from './types';
 
 export type { SearchRequest };
+
+export const SEARCH_PATH = '/api/search';
+
+/** "data" is the list of products found; none when the server refuses. */
+export function readSearchAnswer(answer: JsonValue, url = SEARCH_PATH): Product[] {
+  return readAnswerList(answer, url, Product.fromJson, 'product');
+}
+
+/** Sends "term" exactly as typed, and "shop_id" when searching inside one shop. */
+export async function fetchSearch(
+  request: SearchRequest,
+  network: Network = backendNetwork(),
+): Promise<Product[]> {
+  const fields: Record<string, string | number> = { term: request.term };
+  if (request.shopId !== undefined) fields.shop_id = request.shopId;
+  return readSearchAnswer(await network.getFromURL(SEARCH_PATH, fields));
+}
 
 export const searchKeys = {
   all: ['search'] as const,

@@ -1,11 +1,25 @@
-// Every shop, fetched once per run of the app and shared by every shops page
-// (again only while empty or failed).
+// Every shop ("/api/shops"), fetched once per run of the app and shared by
+// every shops page (again only while empty or failed).
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { ShopModel } from '@/models';
+import type { JsonValue } from '@/json';
+import { ShopModel } from '@/models/shops';
+import { readAnswerList } from '@/network/envelope';
+import type { Network } from '@/network/network';
 import { oncePerRun } from '@/query/client';
 
-import { fetchShops } from './api';
+import { backendNetwork } from '../backend';
+
+export const SHOPS_PATH = '/api/shops';
+
+/** The shops, in answer order; none when the server refuses. */
+export function readShopsAnswer(answer: JsonValue, url = SHOPS_PATH): ShopModel[] {
+  return readAnswerList(answer, url, ShopModel.fromJson, 'shop');
+}
+
+export async function fetchShops(network: Network = backendNetwork()): Promise<ShopModel[]> {
+  return readShopsAnswer(await network.getFromURL(SHOPS_PATH, {}));
+}
 
 export const shopKeys = {
   all: ['shops'] as const,
@@ -14,7 +28,7 @@ export const shopKeys = {
 export function useShops() {
   return useQuery({
     queryKey: shopKeys.all,
-    queryFn: fetchShops,
+    queryFn: () => fetchShops(),
     ...oncePerRun((l: ShopModel[]) => l.length === 0),
   });
 }
