@@ -4,15 +4,15 @@
 //   every row at once would cost;
 // - the order form of a 100-line cart, built and encoded.
 // Run: npx tsx scripts/bench/checkout.ts
-import { real, stringifyJson, type JsonObject } from '@/json';
+import { numberOf, real, stringifyJson, type JsonObject } from '@/json';
 import { setDebugLogging } from '@/log';
 import { encodeForm } from '@/network/form';
 import type { KeyValue } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { cartSum, readCartEntries, sumOfTotals } from '@/features/cart/lines';
+import { cartSum } from '@/features/cart/lines';
 import { buildOrderRequest } from '@/features/orders/orderRequest';
 import { cartRowView } from '@/screens/cart/cartLines';
-import { buildCartLine, cartKey, DeviceStore, readCartLines } from '@/store';
+import { buildCartLine, cartKey, DeviceStore, readCartEntries, readCartLines } from '@/store';
 
 import { median } from './stats';
 
@@ -108,7 +108,7 @@ export async function runCheckoutBench(runs = 200) {
     const everyRow = await timeMs(runs, () => stored.forEach((line) => cartRowView(line)));
 
     const cart = lines(100);
-    const sum = sumOfTotals(cart);
+    const sum = cart.reduce((total, line) => total + (numberOf(line.total) ?? 0), 0);
     const region = { region_id: 1, region: 'مطرح', state: 'مسقط', region_delivery_fee: '1.500' };
     const fields = {
       name: 'سالم',

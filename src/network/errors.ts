@@ -91,10 +91,6 @@ export class AnswerShapeError extends NetworkError {
   }
 }
 
-export function isNetworkError(e: unknown): e is NetworkError {
-  return e instanceof NetworkError;
-}
-
 /** Short Arabic message for a failed request, for a snack bar or an error view. */
 export function describeNetworkError(e: unknown): string {
   if (e instanceof HttpStatusError) return `حدث خطأ في الخادم (${e.status})`;

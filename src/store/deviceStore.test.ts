@@ -30,7 +30,7 @@ describe('DeviceStore', () => {
   it('loads once under concurrent first calls, then answers from memory', async () => {
     const { backing } = gatedBacking({ a: 'x', b: true });
     const store = new DeviceStore(backing);
-    const results = await Promise.all([store.get('a'), store.keys(), store.getBoolean('b')]);
+    const results = await Promise.all([store.get('a'), store.keys(), store.get('b')]);
     expect(results).toEqual(['x', ['a', 'b'], true]);
     await store.get('a');
     expect(backing.getAllKeys).toHaveBeenCalledTimes(1);
@@ -113,11 +113,7 @@ describe('DeviceStore', () => {
         ]),
       ),
     );
-    expect([
-      await store.getText('b'),
-      await store.getBoolean('t'),
-      await store.getText('none'),
-    ]).toEqual([undefined, undefined, undefined]);
+    expect([await store.getText('b'), await store.getText('none')]).toEqual([undefined, undefined]);
   });
 
   it('tells its listeners each change after memory holds it, until they unsubscribe', async () => {

@@ -92,12 +92,6 @@ export class DeviceStore {
     return typeof value === 'string' ? value : undefined;
   }
 
-  /** The boolean under `key`; undefined when absent or not a boolean. */
-  async getBoolean(key: string): Promise<boolean | undefined> {
-    const value = await this.get(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-
   /** Resolves once memory holds the value; the device write goes on behind. */
   async set(key: string, value: KeyValue): Promise<void> {
     (await this.load()).set(key, value);

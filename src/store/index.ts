@@ -11,11 +11,12 @@ export {
 } from './keys';
 export { buildCartLine, cartUnitPrice, type CartLine, type CartLineInput } from './cartLine';
 export {
+  cartView,
+  readCartEntries,
   readCartLines,
-  readStoredCartLines,
   writeCartLine,
   deleteCartLine,
-  type StoredCartLine,
+  type CartEntry,
   type CartLineReuse,
 } from './cart';
 export { isFavourite, setFavourite, favouriteKeys } from './favourites';
@@ -26,4 +27,10 @@ export {
   type CustomerDetails,
 } from './customer';
 export type { StoreListener } from './deviceStore';
-export { storeView, sharedStoreView, type StoreView, type StoreRead } from './storeView';
+export {
+  storeView,
+  sharedStoreView,
+  useStoreView,
+  type StoreView,
+  type StoreRead,
+} from './storeView';

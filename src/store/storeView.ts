@@ -1,6 +1,9 @@
 // A value read from the device store and kept current: read when first
 // watched and again after every change of a key it depends on. Screens watch
-// it through React's external-store hook; it knows nothing of React itself.
+// it through `useStoreView`, React's external-store hook; the view itself
+// knows nothing of React.
+import { useSyncExternalStore } from 'react';
+
 import { debugLog } from '@/log';
 
 import type { DeviceStore } from './deviceStore';
@@ -79,4 +82,9 @@ export function sharedStoreView<T>(
     byName.set(name, view as StoreView<unknown>);
   }
   return view;
+}
+
+/** What a device-store view holds now; the screen redraws when it changes. */
+export function useStoreView<T>(view: StoreView<T>): StoreRead<T> {
+  return useSyncExternalStore(view.subscribe, view.current, view.current);
 }

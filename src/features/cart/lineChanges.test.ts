@@ -1,10 +1,10 @@
 // Stored lines against the server's products of today.
 import { addAction } from '@/components/product/cardLogic';
-import { real, type JsonObject, type JsonValue } from '@/json';
+import { numberOf, real, type JsonObject, type JsonValue } from '@/json';
 import { Product } from '@/models';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { productJson, variantJson } from '@/screens/cart/__tests__/fixtures';
-import { buildCartLine, cartKey, readStoredCartLines, writeCartLine } from '@/store';
+import { buildCartLine, cartKey, readCartEntries, writeCartLine } from '@/store';
 import { DeviceStore } from '@/store/deviceStore';
 
 import {
@@ -14,7 +14,6 @@ import {
   type CurrentProducts,
   type LineChange,
 } from './lineChanges';
-import { amountOf } from './lines';
 import type { CartEntry } from './types';
 
 jest.mock('@/log');
@@ -36,7 +35,7 @@ function entry({ price, number = 1, productId = 1, variantId = 31 }: StoredSpec)
     notes: '-',
   });
   const stored: JsonObject = { ...built, price, total: built.total };
-  return { key: cartKey(variantId), stored, total: amountOf(stored.total) };
+  return { key: cartKey(variantId), stored, total: numberOf(stored.total) };
 }
 
 interface ServerSpec {
@@ -187,8 +186,8 @@ describe('applyLineChanges', () => {
       save: (key, line) => writeCartLine(store, key, line),
       remove: (key) => store.remove(key),
     });
-    const after = await readStoredCartLines(store);
-    expect(after.map(({ key, line }) => [key, amountOf(line.price)])).toEqual([
+    const after = await readCartEntries(store);
+    expect(after.map(({ key, stored }) => [key, numberOf(stored.price)])).toEqual([
       ['variant31', 6.5],
       ['variant33', 6.5],
     ]);

@@ -2,11 +2,10 @@
 // met with the server's products of today. A line is judged only on what it
 // charges and whether it can be had: its price, its count against the stock,
 // and whether its variant is still sold.
-import { isJsonObject, isWhole, type JsonObject, type JsonValue } from '@/json';
+import { isJsonObject, isWhole, numberOf, type JsonObject, type JsonValue } from '@/json';
 import { canBuy, type Product } from '@/models';
 import { buildCartLine, cartUnitPrice, type CartLine } from '@/store/cartLine';
 
-import { amountOf } from './lines';
 import type { CartEntry } from './types';
 
 /** The server's answer for the products of a set of lines. */
@@ -57,7 +56,7 @@ function changeOf(entry: CartEntry, current: CurrentProducts): LineChange | unde
   const line = entry.stored;
   const productId = lineProductId(line);
   const variantId = lineVariantId(line);
-  const count = amountOf(line.number);
+  const count = numberOf(line.number);
   // What cannot be told apart or rebuilt is left as it is; the order treats it as today.
   if (productId === undefined || variantId === undefined) return undefined;
   if (count === undefined || !Number.isSafeInteger(count) || count < 1) return undefined;
@@ -69,7 +68,7 @@ function changeOf(entry: CartEntry, current: CurrentProducts): LineChange | unde
   if (!product || !canBuy(variant)) return { kind: 'gone', entry };
 
   const now = cartUnitPrice(variant.price, product.discount);
-  const was = amountOf(line.price);
+  const was = numberOf(line.price);
   const priceChanged = was !== now;
   // A stock below zero is in stock, as everywhere.
   const lower = variant.quantity > 0 && variant.quantity < count;

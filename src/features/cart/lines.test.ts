@@ -1,9 +1,9 @@
 import { stringifyJson } from '@/json';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { line } from '@/screens/cart/__tests__/fixtures';
-import { DeviceStore, readCartLines, type CartLineReuse } from '@/store';
+import { DeviceStore, readCartEntries, readCartLines, type CartLineReuse } from '@/store';
 
-import { cartSum, readCartEntries } from './lines';
+import { cartSum } from './lines';
 
 jest.mock('@/log');
 

@@ -3,30 +3,11 @@
 import { useCallback, useMemo } from 'react';
 
 import { debugLog } from '@/log';
-import {
-  CART_KEY_PREFIX,
-  deleteCartLine,
-  deviceStore,
-  sharedStoreView,
-  storeView,
-  type CartLineReuse,
-  type StoreRead,
-} from '@/store';
+import { cartView, deleteCartLine, type CartEntry } from '@/store/cart';
+import { deviceStore } from '@/store/deviceStore';
+import { useStoreView, type StoreRead } from '@/store/storeView';
 
-import { useStoreView } from '../useStoreView';
-import { cartSum, readCartEntries } from './lines';
-import type { CartEntry } from './types';
-
-function cartView() {
-  return sharedStoreView(deviceStore(), 'cart', (store) => {
-    const reuse: CartLineReuse = new Map();
-    return storeView(
-      store,
-      (key) => key.startsWith(CART_KEY_PREFIX),
-      (s) => readCartEntries(s, reuse),
-    );
-  });
-}
+import { cartSum } from './lines';
 
 export interface CartState {
   /** Read from the device at least once (a failed read counts: it shows no lines). */
@@ -46,7 +27,7 @@ function cartState(read: StoreRead<CartEntry[]>): CartState {
 
 /** The stored lines and their sum, current whenever a line is added or removed. */
 export function useCartLines(): CartState & { remove: (line: CartEntry) => void } {
-  const read = useStoreView(cartView());
+  const read = useStoreView(cartView(deviceStore()));
   const state = useMemo(() => cartState(read), [read]);
   const remove = useCallback((line: CartEntry) => removeCartLine(line.key), []);
   return { ...state, remove };
@@ -54,7 +35,7 @@ export function useCartLines(): CartState & { remove: (line: CartEntry) => void 
 
 /** The number of lines the cart shows: the cart tab's badge. */
 export function useCartCount(): number {
-  const read = useStoreView(cartView());
+  const read = useStoreView(cartView(deviceStore()));
   return read.status === 'ready' ? read.value.length : 0;
 }
 

@@ -11,10 +11,10 @@ import {
   saveCustomerDetail,
   sharedStoreView,
   storeView,
+  useStoreView,
   type StoreRead,
 } from '@/store';
 
-import { useStoreView } from '../useStoreView';
 import { accountPhone, customerFields, type TypedFields } from './form';
 import type { CustomerDetails, CustomerField } from './types';
 

@@ -11,10 +11,10 @@ import {
   FAVOURITE_KEY_PREFIX,
   sharedStoreView,
   storeView,
+  useStoreView,
   type DeviceStore,
 } from '@/store';
 
-import { useStoreView } from '../useStoreView';
 import { fetchFavouriteProducts, readFavouriteIds, unmark } from './api';
 
 export function favouritesQuery(store: DeviceStore, connector?: () => ShopConnectNetworl) {

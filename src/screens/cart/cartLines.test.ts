@@ -2,7 +2,7 @@ import { real, type JsonObject } from '@/json';
 import { Variant } from '@/models';
 import { getText as checkoutText } from '@/screens/delivery/lineText';
 
-import { lineKey, sumOfTotals } from '@/features/cart/lines';
+import { lineKey } from '@/features/cart/lines';
 
 import { amountText, cartRowView } from './cartLines';
 import { getText } from './optionText';
@@ -72,24 +72,7 @@ describe('cart rows', () => {
   });
 });
 
-describe('sums and keys', () => {
-  it.each<[string, JsonObject[], number]>([
-    ['an empty cart', [], 0],
-    [
-      'two lines',
-      [line({ variantId: 1, price: 2.5, number: 3 }), line({ variantId: 2, price: 4 })],
-      11.5,
-    ],
-    ['all totals 0', [line({ variantId: 1, price: 0 }), line({ variantId: 2, price: 0 })], 0],
-    [
-      'a total that is not a number',
-      [{ ...line({ variantId: 1 }), total: '9' }, line({ variantId: 2 })],
-      2.5,
-    ],
-  ])('%s sums to %p', (_name, lines, sum) => {
-    expect(sumOfTotals(lines)).toBeCloseTo(sum, 10);
-  });
-
+describe('keys', () => {
   it.each<[string, JsonObject, 'variant' | 'variant_id', string | undefined]>([
     ['the variant record', line({ variantId: 31 }), 'variant', 'variant31'],
     ['the "variant_id" member', line({ variantId: 31 }), 'variant_id', 'variant31'],

@@ -1,8 +1,14 @@
 // What the cart and the checkout show of a stored line: its amounts, its
 // records and its row texts. Rows are read one by one as they
 // scroll into view, so a long cart costs only what is on screen.
-import { amountOf } from '@/features/cart/lines';
-import { isJsonObject, isNumber, numberValue, type JsonObject, type JsonValue } from '@/json';
+import {
+  isJsonObject,
+  isNumber,
+  numberOf,
+  numberValue,
+  type JsonObject,
+  type JsonValue,
+} from '@/json';
 import { debugLog } from '@/log';
 import { Product, Variant } from '@/models';
 import { omr, plainAmount } from '@/format/money';
@@ -11,7 +17,7 @@ import { getText } from './optionText';
 
 /** An amount member as shown in a row: its plain form and " OMR". */
 export function amountText(value: JsonValue | undefined): string {
-  const amount = amountOf(value);
+  const amount = numberOf(value);
   return omr(amount === undefined ? '-' : plainAmount(amount));
 }
 
