@@ -4,11 +4,10 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { JsonValue } from '@/json';
 import { BannerModel } from '@/models/banners';
-import { readAnswerList } from '@/network/envelope';
 import type { Network } from '@/network/network';
 import { oncePerRun } from '@/query/client';
 
-import { backendNetwork } from '../backend';
+import { backendNetwork, readAnswerList } from '../backend';
 
 export const BANNERS_PATH = '/api/banners';
 

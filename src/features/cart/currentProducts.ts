@@ -6,10 +6,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { isJsonObject, isWhole, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import { Product } from '@/models';
-import { dataList, readEnvelope } from '@/network/envelope';
 import { PRODUCTS_BY_IDS_PATH, ShopConnectNetworl } from '@/network/shops';
 
-import { backendNetwork } from '../backend';
+import { backendNetwork, dataList, readEnvelope } from '../backend';
 import type { CurrentProducts } from './lineChanges';
 
 export const currentProductKeys = {

@@ -2,12 +2,11 @@
 // under "secondary". Its "status" is not looked at; "data" must be a list.
 import { isJsonObject, type JsonObject, type JsonValue } from '@/json';
 import { Product } from '@/models';
-import { readAnswerList, readRecords } from '@/network/envelope';
 import { AnswerShapeError } from '@/network/errors';
 import { CATEGORIES_PATH, HomePageConnect } from '@/network/home';
 import { ShopConnectNetworl, categoryProductsPath, type CategoryFilter } from '@/network/shops';
 
-import { backendNetwork } from '../backend';
+import { backendNetwork, readAnswerList, readRecords } from '../backend';
 
 import type { Category, MainCategory, SecondaryCategory } from './types';
 

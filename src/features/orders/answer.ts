@@ -6,8 +6,9 @@ import { isNumber, numberText, type JsonObject, type JsonValue } from '@/json';
 import { isDecimalText, readList, readRealFromText, readText } from '@/models/read';
 import { RecordFormatError, RecordTypeError } from '@/models/errors';
 
-import { readAnswerList, readRecords } from '@/network/envelope';
 import { describeNetworkError } from '@/network/errors';
+
+import { readAnswerList, readRecords } from '../backend';
 
 export interface OrderItemRecord {
   productName: string;

@@ -3,7 +3,8 @@
 import { numberText, JsonReal, type JsonValue } from '@/json';
 
 import { NEW_ORDER_PATH } from '@/network/cart';
-import { readEnvelope } from '@/network/envelope';
+
+import { readEnvelope } from '../backend';
 
 export interface AcceptedOrder {
   /** The order number in its text form. */

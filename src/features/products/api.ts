@@ -2,12 +2,11 @@
 // products of some ids) and their readers into `Product` records.
 import { isJsonObject, type JsonValue } from '@/json';
 import { Product } from '@/models';
-import { envelopeOrNothing, readAnswerList, readRecords } from '@/network/envelope';
 import { AnswerShapeError } from '@/network/errors';
 import { HomePageConnect, shopProductsPath } from '@/network/home';
 import { PRODUCTS_BY_IDS_PATH, ShopConnectNetworl } from '@/network/shops';
 
-import { backendNetwork } from '../backend';
+import { backendNetwork, envelopeOrNothing, readAnswerList, readRecords } from '../backend';
 
 /** "/api/shops/<id>": the items of "data"."products", not yet read; none when the server refuses. */
 export function shopProductItems(answer: JsonValue, url: string): JsonValue[] {

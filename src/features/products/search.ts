@@ -5,10 +5,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { JsonValue } from '@/json';
 import { Product } from '@/models/product';
-import { readAnswerList } from '@/network/envelope';
 import type { Network } from '@/network/network';
 
-import { backendNetwork } from '../backend';
+import { backendNetwork, readAnswerList } from '../backend';
 import type { SearchRequest } from './types';
 
 export type { SearchRequest };

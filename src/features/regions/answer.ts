@@ -1,8 +1,9 @@
 // The regions answer of "/getDotListing": "status" 1 (not 200) and the list
 // "data" → "regions", each item a region record kept as its JSON object.
 import { isJsonObject, type JsonObject, type JsonValue } from '@/json';
-import { readEnvelope } from '@/network/envelope';
 import { AnswerShapeError } from '@/network/errors';
+
+import { readEnvelope } from '../backend';
 
 export const REGIONS_SUCCESS = 1;
 

@@ -4,11 +4,10 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { JsonValue } from '@/json';
 import { ShopModel } from '@/models/shops';
-import { readAnswerList } from '@/network/envelope';
 import type { Network } from '@/network/network';
 import { oncePerRun } from '@/query/client';
 
-import { backendNetwork } from '../backend';
+import { backendNetwork, readAnswerList } from '../backend';
 
 export const SHOPS_PATH = '/api/shops';
 

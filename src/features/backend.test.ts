@@ -1,7 +1,7 @@
 import { parseJson } from '@/json';
 
-import { dataList, readEnvelope, readRecords } from './envelope';
-import { AnswerShapeError, ServerRefusal, describeNetworkError } from './errors';
+import { dataList, readEnvelope, readRecords } from './backend';
+import { AnswerShapeError, ServerRefusal, describeNetworkError } from '@/network/errors';
 
 jest.mock('@/log');
 
