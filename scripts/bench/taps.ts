@@ -78,7 +78,8 @@ export const tapsBench: Bench = {
   web: true,
   async run(args) {
     const rounds = args.rounds(3);
-    if (rounds + 1 > SHOPS_WITH_PRODUCTS.length) throw new Error(`at most ${SHOPS_WITH_PRODUCTS.length - 1} rounds`);
+    if (rounds + 1 > SHOPS_WITH_PRODUCTS.length)
+      throw new Error(`at most ${SHOPS_WITH_PRODUCTS.length - 1} rounds`);
     const standIn = await startStandIn();
     try {
       return await withChromium(async (browser) => {

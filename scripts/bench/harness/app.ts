@@ -41,7 +41,7 @@ export async function timeMove(
   page: Page,
   spec: ShownSpec,
   move: () => Promise<void>,
-): Promise<{ ms: number; slowestMs: number }> {
+): Promise<{ ms: number; slowestMs: number; tapAt: number }> {
   await page.evaluate(`__bench.arm(${JSON.stringify(spec)})`);
   const before = await page.evaluate<number>('__bench.taps.length');
   await move();
@@ -54,5 +54,5 @@ export async function timeMove(
     0,
     ...events.filter((e) => e.interactionId > 0 && e.startTime >= tapAt - 1).map((e) => e.duration),
   );
-  return { ms: shownAt - tapAt, slowestMs };
+  return { ms: shownAt - tapAt, slowestMs, tapAt };
 }

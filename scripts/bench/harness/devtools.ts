@@ -123,13 +123,19 @@ export class BarePage implements DevToolsSender {
   }
 }
 
+/**
+ * DevTools' Network domain: off (as in a shopper's browser), on (as
+ * Playwright has it), or on without its copies of the bodies (which it needs
+ * for no more than emulating a line).
+ */
+export type NetworkDomain = 'off' | 'on' | 'no bodies';
+
 export interface BareChromium {
   /**
-   * A page in a fresh profile (nothing cached or kept), phone-sized; the
-   * Network domain only when `network`. `work` runs with it, then the profile
-   * is thrown away.
+   * A page in a fresh profile (nothing cached or kept), phone-sized, with
+   * `network`. `work` runs with it, then the profile is thrown away.
    */
-  withPage<T>(network: boolean, work: (page: BarePage) => Promise<T>): Promise<T>;
+  withPage<T>(network: NetworkDomain, work: (page: BarePage) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -166,7 +172,10 @@ export function launchBareChromium(): BareChromium {
         });
         const page = new BarePage(tools, sessionId);
         await page.send('Runtime.enable');
-        if (network) await page.send('Network.enable');
+        if (network === 'on') await page.send('Network.enable');
+        if (network === 'no bodies') {
+          await page.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+        }
         await page.send('Emulation.setDeviceMetricsOverride', {
           ...VIEWPORT,
           deviceScaleFactor: 1,
