@@ -33,8 +33,12 @@ async function main(argv: string[]) {
     console.log('\n# Every figure with a target');
     console.log(formatRows(targeted));
   }
-  const missed = targeted.filter((r) => met(r) === 'NO').length;
-  console.log(`\n${targeted.length - missed} of ${targeted.length} targets met`);
+  const kept = targeted.filter((r) => met(r) === 'yes').length;
+  const unmeasured = targeted.filter((r) => met(r) === '').length;
+  console.log(
+    `\n${kept} of ${targeted.length} targets met` +
+      (unmeasured > 0 ? ` (${unmeasured} not measured yet)` : ''),
+  );
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
