@@ -1,19 +1,18 @@
 // A 200-line cart opened in the production web build, in Chromium with the
 // CPU slowed 4x: time from the tap on the cart tab to its first rows and the
 // right sum, and how many rows the list has built by then (it is virtualised).
-//
-//   npx tsx scripts/bench/cartWeb.ts        (builds dist/ when it is missing)
-import type { Browser } from 'playwright-core';
-
 import { real, stringifyJson } from '@/json';
 import { setDebugLogging } from '@/log';
 import { buildCartLine, cartKey } from '@/store';
 
-import { productJson, variantJson } from './checkout';
-import { median } from './stats';
-import { benchContext, ensureWebBuild, launchChromium, startStandIn } from './support';
+import { productJson, variantJson } from './cartFixtures';
+import type { Bench } from './harness/bench';
+import { benchContext, withChromium } from './harness/browser';
+import { median } from './harness/stats';
+import { startStandIn } from './harness/standIn';
+import { rowsOf } from './harness/table';
+import { senderOf, slowCpu } from './harness/throttle';
 
-const PORT = Number(process.env.CART_BENCH_PORT ?? 8198);
 const LINES = Number(process.env.CART_BENCH_LINES ?? 200);
 
 /** The stored entries of a 200-line cart, as the web device store keeps them. */
@@ -36,69 +35,69 @@ function storedCart(origin: string): { entries: [string, string][]; sumText: str
   return { entries, sumText: `المجموع: ${sum.toFixed(2)} OMR` };
 }
 
-export async function runCartWebBench(runs = 3): Promise<Record<string, number | string>> {
-  ensureWebBuild(false);
-  const { origin, stop } = await startStandIn(PORT);
-  let browser: Browser | undefined;
-  try {
-    browser = await launchChromium();
-    const { entries, sumText } = storedCart(origin);
-    const first: number[] = [];
-    const again: number[] = [];
-    const baseline: number[] = [];
-    let built = 0;
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext(
-        benchContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' }),
-      );
-      await context.addInitScript((items) => {
-        for (const [key, value] of items) localStorage.setItem(key, value);
-      }, entries);
-      const page = await context.newPage();
-      await page.goto(origin + '/');
-      await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const open = async () => {
-        const start = Date.now();
-        await page.getByTestId('tab-cart').click();
-        await page.getByTestId('cart-row').first().waitFor({ state: 'visible', timeout: 30_000 });
-        await page
-          .locator(`[data-testid="cart-sum"][aria-label="${sumText}"]`)
-          .waitFor({ timeout: 30_000 });
-        return Date.now() - start;
-      };
-      // First open fetches the cart's code; later opens read the lines again.
-      first.push(await open());
-      built = await page.getByTestId('cart-row').count();
-      await page.getByTestId('tab-shops').click();
-      await page.getByTestId('shop-selection').waitFor({ state: 'visible' });
-      again.push(await open());
-      // The same tap and wait on the (empty) favourites tab: what any tab costs.
-      await page.getByTestId('tab-favourites').click();
-      await page.getByTestId('favourites').waitFor({ state: 'visible' });
-      await page.getByTestId('tab-shops').click();
-      await page.getByTestId('shop-selection').waitFor({ state: 'visible' });
-      const start = Date.now();
-      await page.getByTestId('tab-favourites').click();
-      await page.getByTestId('favourites').waitFor({ state: 'visible' });
-      baseline.push(Date.now() - start);
-      await context.close();
+export const cartWebBench: Bench = {
+  name: 'cart',
+  title: 'A 200-line cart in the web build, 4x CPU',
+  web: true,
+  async run(args) {
+    const runs = args.rounds(3);
+    const { origin, stop } = await startStandIn();
+    try {
+      return await withChromium(async (browser) => {
+        const { entries, sumText } = storedCart(origin);
+        const first: number[] = [];
+        const again: number[] = [];
+        const baseline: number[] = [];
+        let built = 0;
+        for (let i = 0; i < runs; i++) {
+          const context = await browser.newContext(benchContext());
+          await context.addInitScript((items) => {
+            for (const [key, value] of items) localStorage.setItem(key, value);
+          }, entries);
+          const page = await context.newPage();
+          await page.goto(origin + '/');
+          await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+          await slowCpu(senderOf(await context.newCDPSession(page)));
+          const open = async () => {
+            const start = Date.now();
+            await page.getByTestId('tab-cart').click();
+            await page
+              .getByTestId('cart-row')
+              .first()
+              .waitFor({ state: 'visible', timeout: 30_000 });
+            await page
+              .locator(`[data-testid="cart-sum"][aria-label="${sumText}"]`)
+              .waitFor({ timeout: 30_000 });
+            return Date.now() - start;
+          };
+          // First open fetches the cart's code; later opens read the lines again.
+          first.push(await open());
+          built = await page.getByTestId('cart-row').count();
+          await page.getByTestId('tab-shops').click();
+          await page.getByTestId('shop-selection').waitFor({ state: 'visible' });
+          again.push(await open());
+          // The same tap and wait on the (empty) favourites tab: what any tab costs.
+          await page.getByTestId('tab-favourites').click();
+          await page.getByTestId('favourites').waitFor({ state: 'visible' });
+          await page.getByTestId('tab-shops').click();
+          await page.getByTestId('shop-selection').waitFor({ state: 'visible' });
+          const start = Date.now();
+          await page.getByTestId('tab-favourites').click();
+          await page.getByTestId('favourites').waitFor({ state: 'visible' });
+          baseline.push(Date.now() - start);
+          await context.close();
+        }
+        return rowsOf({
+          'cart lines': LINES,
+          'first open, code included (ms, median, 4x CPU)': median(first),
+          'open again (ms, median, 4x CPU)': median(again),
+          'an empty tab opened again, for comparison (ms)': median(baseline),
+          'rows built at first paint': built,
+          runs,
+        });
+      });
+    } finally {
+      stop();
     }
-    return {
-      'cart lines': LINES,
-      'first open, code included (ms, median, 4x CPU)': median(first),
-      'open again (ms, median, 4x CPU)': median(again),
-      'an empty tab opened again, for comparison (ms)': median(baseline),
-      'rows built at first paint': built,
-      runs,
-    };
-  } finally {
-    stop();
-    await browser?.close();
-  }
-}
-
-if (require.main === module) {
-  runCartWebBench().then((figures) => console.table(figures));
-}
+  },
+};

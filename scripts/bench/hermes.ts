@@ -2,8 +2,6 @@
 // code is bundled as Metro would give it to the phone (esbuild, then Babel for
 // the class syntax this Hermes lacks) and run by the `hermes` VM of the npm
 // package hermes-engine-cli. Figures are ratios to JSON.parse in the same VM.
-//
-//   npx tsx scripts/bench/hermes.ts
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +10,9 @@ import path from 'node:path';
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+import type { Bench } from './harness/bench';
+import { ROOT } from './harness/standIn';
+import { atMost, round, type Row } from './harness/table';
 
 export function hermesPath(): string {
   return path.join(
@@ -22,8 +22,15 @@ export function hermesPath(): string {
   );
 }
 
-/** The entry as one script for the Hermes VM. */
-export function bundleForHermes(entry: string, defines: Record<string, string> = {}): string {
+/**
+ * The entry as one script for the Hermes VM; the exports of `inject`'s
+ * modules stand for the entry's free names of the same names.
+ */
+export function bundleForHermes(
+  entry: string,
+  defines: Record<string, string> = {},
+  inject: string[] = [],
+): string {
   const built = buildSync({
     entryPoints: [entry],
     bundle: true,
@@ -34,6 +41,7 @@ export function bundleForHermes(entry: string, defines: Record<string, string> =
     mainFields: ['main'],
     alias: { '@': path.join(ROOT, 'src') },
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', ...defines },
+    inject,
     logLevel: 'silent',
     // As Metro's Babel preset gives class fields (loose): plain assignments,
     // and fields that are only declared are left out.
@@ -49,27 +57,20 @@ export function bundleForHermes(entry: string, defines: Record<string, string> =
   return out!.code!;
 }
 
-export interface HermesFigures {
-  products: number;
-  jsonParseMs: number;
-  parseJsonMs: number;
-  parseJsonAndRecordsMs: number;
-  parseJsonRatio: number;
-  parseJsonAndRecordsRatio: number;
-  firstScreenProducts: number;
-  firstScreenRecordsBuilt: number;
-  parseJsonAndFirstScreenRatio: number;
-}
-
 /**
- * Bundles `entry` for the phones with these build-time values, runs it in the
- * Hermes VM and gives back the JSON object of its last output line.
+ * Bundles `entry` (beside this file) for the phones with these build-time
+ * values, runs it in the Hermes VM and gives back the JSON object of its last
+ * output line.
  */
-export function runInHermes<T>(entry: string, defines: Record<string, string>): T {
+export function runInHermes<T>(
+  entry: string,
+  defines: Record<string, string>,
+  inject: string[] = [],
+): T {
   const dir = mkdtempSync(path.join(tmpdir(), 'hermes-bench-'));
   try {
     const file = path.join(dir, 'bench.js');
-    writeFileSync(file, bundleForHermes(path.join(__dirname, entry), defines));
+    writeFileSync(file, bundleForHermes(path.join(__dirname, entry), defines, inject));
     const output = execFileSync(hermesPath(), ['-O', '-w', file], {
       encoding: 'utf8',
       maxBuffer: 1 << 20,
@@ -81,21 +82,78 @@ export function runInHermes<T>(entry: string, defines: Record<string, string>): 
   }
 }
 
-export function runHermesBench(products = 5000, runs = 9): HermesFigures {
-  const figures = runInHermes<HermesFigures>('hermesEntry.ts', {
-    BENCH_PRODUCTS: String(products),
-    BENCH_RUNS: String(runs),
-  });
-  const x = (v: number) => `${v.toFixed(2)}x`;
-  console.log(
-    `Hermes VM, answer of ${products} products, median of ${runs} interleaved rounds:\n` +
-      `  JSON.parse                    ${figures.jsonParseMs} ms\n` +
-      `  parseJson                     ${figures.parseJsonMs} ms  ${x(figures.parseJsonRatio)}\n` +
-      `  parseJson + Product.fromJson  ${figures.parseJsonAndRecordsMs} ms  ${x(figures.parseJsonAndRecordsRatio)}\n` +
-      `  parseJson + the shop page's first screenful  ${x(figures.parseJsonAndFirstScreenRatio)}` +
-      ` (${figures.firstScreenRecordsBuilt} of ${products} records built; target 3x or less)`,
-  );
-  return figures;
+interface HermesFigures {
+  jsonParseMs: number;
+  parseJsonMs: number;
+  parseJsonAndRecordsMs: number;
+  parseJsonRatio: number;
+  parseJsonAndRecordsRatio: number;
+  firstScreenProducts: number;
+  firstScreenRecordsBuilt: number;
+  parseJsonAndFirstScreenRatio: number;
 }
 
-if (require.main === module) runHermesBench();
+/**
+ * The module of the app's streaming reader's stand-in for this bench, once
+ * there is one: it exports `readInPieces(text, pieceLength)`, which reads a
+ * shop's answer text given in pieces of `pieceLength` characters, as it
+ * would arrive, through the streaming reader (hermesStreamEntry.ts).
+ */
+export const STREAM_READER: string | undefined = undefined;
+
+/** The streaming reader on a shop's answer of `products` products against JSON.parse, in Hermes. */
+export function streamReaderRatio(
+  readerModule: string,
+  products = 5000,
+  runs = 7,
+): { readerMs: number; jsonParseMs: number; ratio: number } {
+  return runInHermes(
+    'hermesStreamEntry.ts',
+    { BENCH_PRODUCTS: String(products), BENCH_RUNS: String(runs) },
+    [readerModule],
+  );
+}
+
+const PRODUCTS = 5000;
+const RUNS = 9;
+
+export const hermesBench: Bench = {
+  name: 'hermes',
+  title: `Reading a ${PRODUCTS.toLocaleString('en')}-product answer in Hermes, the phones' engine (median of ${RUNS} interleaved rounds)`,
+  async run() {
+    const f = runInHermes<HermesFigures>('hermesEntry.ts', {
+      BENCH_PRODUCTS: String(PRODUCTS),
+      BENCH_RUNS: String(RUNS),
+    });
+    const x = (v: number) => round(v, 2);
+    const stream = STREAM_READER === undefined ? undefined : streamReaderRatio(STREAM_READER);
+    const rows: Row[] = [
+      { figure: 'JSON.parse', value: f.jsonParseMs, unit: 'ms' },
+      { figure: 'parseJson', value: f.parseJsonMs, unit: 'ms' },
+      { figure: 'parseJson + Product.fromJson', value: f.parseJsonAndRecordsMs, unit: 'ms' },
+      { figure: 'parseJson / JSON.parse', value: x(f.parseJsonRatio), unit: '×' },
+      {
+        figure: 'parseJson + records / JSON.parse',
+        value: x(f.parseJsonAndRecordsRatio),
+        unit: '×',
+      },
+      {
+        figure: "parseJson + the shop page's first screenful / JSON.parse",
+        value: x(f.parseJsonAndFirstScreenRatio),
+        unit: '×',
+        target: atMost(3, '≤ 3×'),
+        note: `${f.firstScreenRecordsBuilt} of ${PRODUCTS} records built`,
+      },
+      {
+        figure: `the streaming reader on the ${PRODUCTS.toLocaleString('en')}-product answer / JSON.parse`,
+        value: stream ? x(stream.ratio) : 'not built yet',
+        unit: stream ? '×' : undefined,
+        target: atMost(3, '≤ 3×'),
+        note: stream
+          ? `${stream.readerMs} ms against ${stream.jsonParseMs} ms`
+          : 'STREAM_READER in hermes.ts',
+      },
+    ];
+    return rows;
+  },
+};

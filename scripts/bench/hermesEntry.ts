@@ -7,20 +7,12 @@ import { Product } from '@/models/product';
 import { FIRST_SCREENFUL, firstRecords } from '@/features/products/shopItems';
 
 import { buildAnswerText } from './decodeData';
-import { median } from './stats';
+import { hermesClock } from './hermesClock';
+import { timeRounds } from './harness/stats';
 
 declare const print: (line: string) => void;
-// The VM's own collector, so that no work pays for the garbage of the one before.
-declare const gc: () => void;
 declare const BENCH_PRODUCTS: number;
 declare const BENCH_RUNS: number;
-
-function timeOnce(work: () => unknown): number {
-  gc();
-  const start = Date.now();
-  work();
-  return Date.now() - start;
-}
 
 setDebugLogging(false);
 const text = buildAnswerText(BENCH_PRODUCTS);
@@ -50,26 +42,16 @@ function recordsBuilt(work: () => unknown): number {
 }
 const firstScreenRecordsBuilt = recordsBuilt(works[3]!);
 
-works.forEach((w) => w()); // warm-up
-const times = works.map(() => [] as number[]);
-const ratios = works.map(() => [] as number[]);
-for (let i = 0; i < BENCH_RUNS; i++) {
-  const round = works.map(timeOnce);
-  round.forEach((t, k) => {
-    times[k]!.push(t);
-    ratios[k]!.push(t / round[0]!);
-  });
-}
+const { ms, ratio } = timeRounds(BENCH_RUNS, works, hermesClock);
 print(
   JSON.stringify({
-    products: BENCH_PRODUCTS,
-    jsonParseMs: median(times[0]!),
-    parseJsonMs: median(times[1]!),
-    parseJsonAndRecordsMs: median(times[2]!),
-    parseJsonRatio: median(ratios[1]!),
-    parseJsonAndRecordsRatio: median(ratios[2]!),
+    jsonParseMs: ms[0],
+    parseJsonMs: ms[1],
+    parseJsonAndRecordsMs: ms[2],
+    parseJsonRatio: ratio[1],
+    parseJsonAndRecordsRatio: ratio[2],
     firstScreenProducts: FIRST_SCREENFUL,
     firstScreenRecordsBuilt,
-    parseJsonAndFirstScreenRatio: median(ratios[3]!),
+    parseJsonAndFirstScreenRatio: ratio[3],
   }),
 );

@@ -3,7 +3,7 @@
 // start's restore of them, and a save that meets a 5,000-product shop's page
 // (too big for the room), in the Hermes VM as in hermes.ts.
 //
-//   npx tsx scripts/bench/hermesKept.ts
+//   npm run bench -- kept
 import { runInHermes } from './hermes';
 
 export function runHermesKeptBench(products = 750, runs = 7): Record<string, number> {
@@ -20,5 +20,3 @@ export function runHermesKeptBench(products = 750, runs = 7): Record<string, num
     'save with a 5,000-product shop, too big for the room (ms, median)': f.bigShopSaveMs!,
   };
 }
-
-if (require.main === module) console.table(runHermesKeptBench());

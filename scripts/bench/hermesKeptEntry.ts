@@ -10,7 +10,7 @@ import { Product } from '@/models/product';
 import { createKeptCache, utf8Bytes } from '@/query/keptCache';
 
 import { buildAnswerText } from './decodeData';
-import { median } from './stats';
+import { median } from './harness/stats';
 
 declare const print: (line: string) => void;
 declare const gc: () => void;

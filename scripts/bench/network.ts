@@ -1,9 +1,10 @@
-// Cost of encoding the form of a 100-line order (median of many runs).
-// Run: npx tsx scripts/bench/network.ts
+// Encoding the form of a 100-line order (median of many runs).
 import { real } from '@/json';
 import { encodeForm, type FormFields } from '@/network/form';
 
-import { median } from './stats';
+import type { Bench } from './harness/bench';
+import { timeMedianAsync } from './harness/nodeClock';
+import { round } from './harness/table';
 
 export function orderOf(lines: number): FormFields {
   return {
@@ -33,21 +34,19 @@ export function orderOf(lines: number): FormFields {
   };
 }
 
-export function runNetworkBench(runs = 2000): { fields: number; medianMicros: number } {
-  const order = orderOf(100);
-  let fields = 0;
-  for (let i = 0; i < 200; i++) fields = encodeForm(order).length; // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    encodeForm(order);
-    times.push(Number(process.hrtime.bigint() - start) / 1000);
-  }
-  const result = { fields, medianMicros: median(times) };
-  console.log(
-    `encodeForm, 100-line order (${fields} fields): median ${result.medianMicros.toFixed(1)} µs over ${runs} runs`,
-  );
-  return result;
-}
-
-if (require.main === module) runNetworkBench();
+export const formBench: Bench = {
+  name: 'form',
+  title: 'Encoding the form of a 100-line order, in Node',
+  async run() {
+    const order = orderOf(100);
+    const fields = encodeForm(order).length;
+    const ms = await timeMedianAsync(2000, async () => encodeForm(order), 200);
+    return [
+      {
+        figure: `encodeForm, 100-line order (${fields} fields)`,
+        value: round(ms * 1000, 1),
+        unit: 'µs',
+      },
+    ];
+  },
+};

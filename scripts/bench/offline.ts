@@ -10,7 +10,7 @@
 // connection looks like once the page itself is cached.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { median } from './stats';
+import { median } from './harness/stats';
 
 const SHOP = 'دار الأزياء العمانية';
 

@@ -4,31 +4,17 @@
 // tiles in view), to the frame with all 50 tiles, and the longest main-thread
 // task on the way (a stall the shopper would see). First open: the first
 // visit to the page in the run; again: the same product opened once more.
-//
-//   npx tsx scripts/bench/productPage.ts
-import { createServer } from 'node:net';
+import type { Page } from 'playwright-core';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { median } from './stats';
-import { benchContext, ensureWebBuild, launchChromium, startStandIn } from './support';
+import type { Bench } from './harness/bench';
+import { benchContext, withChromium } from './harness/browser';
+import { median } from './harness/stats';
+import { startStandIn } from './harness/standIn';
+import { round, rowsOf } from './harness/table';
+import { CPU_SLOWDOWN, senderOf, slowCpu } from './harness/throttle';
 
 const PRODUCT_ID = 90001;
 const TILES = 50;
-const CPU_SLOWDOWN = 4;
-
-/** A port nobody listens on now (other benchmarks and journeys run beside this one). */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 interface Opening {
   /** Tap to the first frame with the page, its first picture and the tiles in view. */
@@ -82,58 +68,51 @@ async function openFromRow(page: Page): Promise<Opening> {
   return (await handle.jsonValue()) as Opening;
 }
 
-export async function runProductPageBench(runs = 5): Promise<Record<string, number | string>> {
-  // The web build of the start-up figures, or a new one when there is none.
-  ensureWebBuild(false);
-  const port = Number(process.env.BENCH_PRODUCT_PORT ?? (await freePort()));
-  const { origin, stop } = await startStandIn(port);
-  let browser: Browser | undefined;
-  try {
-    browser = await launchChromium();
-    const first: Opening[] = [];
-    const again: Opening[] = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext(
-        benchContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' }),
-      );
-      try {
-        await context.addInitScript((id) => {
-          localStorage.setItem(`favourate-shop-${id}`, 'b1');
-        }, PRODUCT_ID);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.goto(`${origin}/favourites`);
-        await page.getByTestId(`favourite-${PRODUCT_ID}`).waitFor({ timeout: 60_000 });
-        // Let the tab settle (fonts, pictures of the row) before the tap.
-        await page.waitForTimeout(1500);
-        first.push(await openFromRow(page));
-        await page.goBack();
-        await page.getByTestId(`favourite-${PRODUCT_ID}`).waitFor({ timeout: 60_000 });
-        await page.waitForTimeout(1500);
-        again.push(await openFromRow(page));
-      } finally {
-        await context.close();
-      }
+export const productPageBench: Bench = {
+  name: 'product',
+  title: 'Opening the product page of 50 variants and 20 pictures, 4x CPU',
+  web: true,
+  async run(args) {
+    const runs = args.rounds(5);
+    const { origin, stop } = await startStandIn();
+    try {
+      return await withChromium(async (browser) => {
+        const first: Opening[] = [];
+        const again: Opening[] = [];
+        for (let i = 0; i < runs; i++) {
+          const context = await browser.newContext(benchContext());
+          try {
+            await context.addInitScript((id) => {
+              localStorage.setItem(`favourate-shop-${id}`, 'b1');
+            }, PRODUCT_ID);
+            const page = await context.newPage();
+            await slowCpu(senderOf(await context.newCDPSession(page)), CPU_SLOWDOWN);
+            await page.goto(`${origin}/favourites`);
+            await page.getByTestId(`favourite-${PRODUCT_ID}`).waitFor({ timeout: 60_000 });
+            // Let the tab settle (fonts, pictures of the row) before the tap.
+            await page.waitForTimeout(1500);
+            first.push(await openFromRow(page));
+            await page.goBack();
+            await page.getByTestId(`favourite-${PRODUCT_ID}`).waitFor({ timeout: 60_000 });
+            await page.waitForTimeout(1500);
+            again.push(await openFromRow(page));
+          } finally {
+            await context.close();
+          }
+        }
+        const ms = (list: Opening[], key: keyof Opening) => round(median(list.map((o) => o[key])));
+        return rowsOf({
+          'first open: first frame, first picture (ms, median)': ms(first, 'firstFrameMs'),
+          'first open: all 50 tiles (ms, median)': ms(first, 'allTilesMs'),
+          'first open: longest task (ms, median)': ms(first, 'longestTaskMs'),
+          'again: first frame, first picture (ms, median)': ms(again, 'firstFrameMs'),
+          'again: all 50 tiles (ms, median)': ms(again, 'allTilesMs'),
+          'again: longest task (ms, median)': ms(again, 'longestTaskMs'),
+          runs,
+        });
+      });
+    } finally {
+      stop();
     }
-    const ms = (list: Opening[], key: keyof Opening) => Math.round(median(list.map((o) => o[key])));
-    return {
-      'first open: first frame, first picture (ms, median)': ms(first, 'firstFrameMs'),
-      'first open: all 50 tiles (ms, median)': ms(first, 'allTilesMs'),
-      'first open: longest task (ms, median)': ms(first, 'longestTaskMs'),
-      'again: first frame, first picture (ms, median)': ms(again, 'firstFrameMs'),
-      'again: all 50 tiles (ms, median)': ms(again, 'allTilesMs'),
-      'again: longest task (ms, median)': ms(again, 'longestTaskMs'),
-      product: `${TILES} variants, 20 pictures`,
-      profile: `${CPU_SLOWDOWN}x CPU, local network`,
-      runs,
-    };
-  } finally {
-    stop();
-    await browser?.close();
-  }
-}
-
-if (require.main === module) {
-  runProductPageBench().then((figures) => console.table(figures));
-}
+  },
+};

@@ -6,7 +6,7 @@ import { JsonReal, parseJson } from '@/json';
 import { readBodyText } from '@/network/decode';
 
 import { buildAnswerText } from './decodeData';
-import { median } from './stats';
+import { median } from './harness/stats';
 
 declare const BENCH_PRODUCTS: number;
 declare const BENCH_RUNS: number;

@@ -13,7 +13,7 @@
 //   - what the first screen needs: the first bundle and the fonts before the
 //     home screen, and how often each font file was fetched (once is right).
 //
-//   npx tsx scripts/bench/web.ts [--no-build]
+//   npm run bench -- web [--no-build]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,10 +22,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { keptBytes, runOfflineStartBench, watchStart } from './offline';
 import { startPlainHost } from './plainHost';
-import { median } from './stats';
-import { ensureWebBuild, launchChromium, ROOT, startStandIn } from './support';
+import { launchChromium } from './harness/browser';
+import { median } from './harness/stats';
+import { ensureWebBuild, ROOT, startStandIn } from './harness/standIn';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8199);
 const VIEWPORT = { width: 412, height: 915 };
 
 /** The slow phone: 4x CPU, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
@@ -199,7 +199,7 @@ function gzipKb(pathname: string): number {
 
 export async function runWebBench(runs = 5): Promise<Record<string, number | string>> {
   ensureWebBuild(!process.argv.includes('--no-build'));
-  const standIn = await startStandIn(PORT);
+  const standIn = await startStandIn();
   const plain = await startPlainHost(path.join(ROOT, 'dist'), standIn.origin);
   let browser: Browser | undefined;
   try {
@@ -248,8 +248,4 @@ export async function runWebBench(runs = 5): Promise<Record<string, number | str
     standIn.stop();
     await browser?.close();
   }
-}
-
-if (require.main === module) {
-  runWebBench().then((figures) => console.table(figures));
 }

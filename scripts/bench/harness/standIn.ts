@@ -1,18 +1,36 @@
-// What the browser benchmarks share: the web build, the stand-in backend and
-// the browser to drive.
+// The web build and the stand-in backend that serves it to the browser benches.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+export const ROOT = path.resolve(__dirname, '..', '..', '..');
 
-export const ROOT = path.resolve(__dirname, '..', '..');
+let built = false;
 
-/** Builds dist/ when `always`, or when there is no build yet. */
+/**
+ * Builds dist/ when `always` (once per run, however many benches ask), or
+ * when there is no build yet.
+ */
 export function ensureWebBuild(always: boolean): void {
+  if (built) return;
   if (always || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
     execSync('bash scripts/build-web.sh', { cwd: ROOT, stdio: 'ignore' });
   }
+  built = true;
+}
+
+/** A port nobody listens on now (other benches and journeys run beside these). */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 export interface StandIn {
@@ -21,14 +39,15 @@ export interface StandIn {
 }
 
 /**
- * The stand-in backend on `port` (an empty database in memory, the production
- * build), resolved once it answers; `env` adds to its environment.
+ * The stand-in backend (an empty database in memory, the production build)
+ * on a free port, or `BENCH_PORT` for the first one started, resolved once
+ * it answers; `env` adds to its environment (DEVSERVER_BIG_SHOP, say).
  */
 export async function startStandIn(
-  port: number,
   env: Record<string, string> = {},
-  waitMs = 60_000,
+  waitMs = 90_000,
 ): Promise<StandIn> {
+  const port = await nextPort();
   const server = spawn('npx', ['tsx', 'devserver/main.ts'], {
     cwd: ROOT,
     env: {
@@ -69,32 +88,24 @@ export async function startStandIn(
   return standIn;
 }
 
-/** Debian's Chromium on the PATH, or the one `CHROMIUM_PATH` names. */
-export function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  );
+let fixedPortUsed = false;
+async function nextPort(): Promise<number> {
+  if (process.env.BENCH_PORT && !fixedPortUsed) {
+    fixedPortUsed = true;
+    return Number(process.env.BENCH_PORT);
+  }
+  return freePort();
 }
 
-/** Chromium without its own background traffic, which would blur the figures. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}
-
-/**
- * Context options of a bench that measures one screen: the app's service
- * worker is kept out, since its first install downloads every file of the
- * app in the background and would blur the figure. The start-up bench
- * measures the worker itself.
- */
-export function benchContext(options: BrowserContextOptions): BrowserContextOptions {
-  return { ...options, serviceWorkers: 'block' };
+/** Several stand-ins side by side; when one fails to start, the others are stopped. */
+export async function startStandIns(envs: Record<string, string>[]): Promise<StandIn[]> {
+  const started = await Promise.allSettled(envs.map((env) => startStandIn(env)));
+  const failed = started.find((s) => s.status === 'rejected');
+  if (failed) {
+    for (const s of started) if (s.status === 'fulfilled') s.value.stop();
+    throw failed.reason;
+  }
+  return started.map((s) => (s as PromiseFulfilledResult<StandIn>).value);
 }
 
 /** Resolves once `url` answers with a success status; fails after `ms`. */

@@ -1,21 +1,14 @@
-// Where the big shop's first grid goes: a CPU profile of the tap on shop 90
-// to its first product card, at 4x CPU, in the production web build (build it
-// with WEB_SOURCE_MAPS=1 to name the minified functions). Prints the self
-// time of the heaviest functions, and a timeline of the main thread in
-// slices of 100 ms (what ran most in each).
-//
-//   WEB_SOURCE_MAPS=1 bash scripts/build-web.sh
-//   npx tsx scripts/bench/browseProfile.ts [shop size, 5000]
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// Where an open's time goes: the self time of the heaviest functions of a CPU
+// profile, and a timeline of the main thread in slices of 100 ms (what ran
+// most in each), with the minified names mapped back when the build has
+// source maps (WEB_SOURCE_MAPS=1 bash scripts/build-web.sh); and the same
+// for a trace's main-thread events.
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { benchContext, launchChromium, ROOT, startStandIn } from './support';
-
-const PORT = Number(process.env.BENCH_BIG_PORT ?? 8197);
-const SIZE = process.argv[2] ?? '5000';
-const CARD = '[data-testid^="product-card-"]';
+import { ROOT } from './harness/standIn';
 
 interface ProfileNode {
   id: number;
@@ -55,86 +48,6 @@ function nameOf(frame: ProfileNode['callFrame']): string {
     }
   }
   return `${frame.functionName || '(anonymous)'} ${path.basename(new URL(frame.url).pathname)}:${frame.lineNumber}`;
-}
-
-async function main() {
-  const server = await startStandIn(PORT, { DEVSERVER_BIG_SHOP: SIZE }, 90_000);
-  const browser = await launchChromium();
-  try {
-    const open = async () => {
-      const context = await browser.newContext(
-        benchContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' }),
-      );
-      const page = await context.newPage();
-      await page.goto(server.origin + '/');
-      await page.getByTestId('shop-3').click({ timeout: 30_000 });
-      await page.waitForSelector(CARD, { timeout: 60_000 });
-      await page.getByRole('button', { name: 'رجوع' }).click();
-      return { context, page };
-    };
-    // A first visit warms the server's compressed copy; the timed one opens
-    // another shop first, so the page's code is loaded, as the bench does.
-    const warm = await open();
-    await warm.page.getByTestId('shop-90').click();
-    await warm.page.waitForSelector(CARD, { timeout: 60_000 });
-    await warm.context.close();
-    const { context, page } = await open();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const card = page.getByTestId('shop-90');
-    await card.scrollIntoViewIfNeeded();
-    if (process.env.TRACE) {
-      const events: TraceEvent[] = [];
-      cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.start', {
-        transferMode: 'ReportEvents',
-        traceConfig: {
-          includedCategories: [
-            'devtools.timeline',
-            'disabled-by-default-devtools.timeline',
-            'v8',
-            'v8.execute',
-            'blink',
-            'loading',
-            'toplevel',
-            'disabled-by-default-v8.gc',
-          ],
-        },
-      });
-      const tapped = await page.evaluate(() => performance.now());
-      await card.click();
-      await page.waitForSelector(CARD, { timeout: 60_000 });
-      const shown = await page.evaluate(() => performance.now());
-      await cdp.send('Tracing.end');
-      await complete;
-      writeFileSync('/tmp/browse-trace.json', JSON.stringify({ traceEvents: events }));
-      console.log(`first grid ${Math.round(shown - tapped)} ms (traced)`);
-      traceReport(events);
-    } else {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-      const tapped = await page.evaluate(() => performance.now());
-      await card.click();
-      await page.waitForSelector(CARD, { timeout: 60_000 });
-      const shown = await page.evaluate(() => performance.now());
-      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-      // What follows the first grid (a save of the kept answers, say).
-      await cdp.send('Profiler.start');
-      await page.waitForTimeout(4000);
-      const after = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-      writeFileSync('/tmp/browse-profile.cpuprofile', JSON.stringify(profile));
-      console.log(`first grid ${Math.round(shown - tapped)} ms (profiled)`);
-      report(profile, 'tap to first grid');
-      report(after.profile, 'the 4 s after the first grid');
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await context.close();
-  } finally {
-    await browser.close();
-    server.stop();
-  }
 }
 
 export function report(profile: Profile, title: string) {
@@ -185,9 +98,7 @@ export function report(profile: Profile, title: string) {
   });
 }
 
-if (require.main === module) void main();
-
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -198,7 +109,7 @@ interface TraceEvent {
 }
 
 /** Self time of the main thread's events, by name, and its busy time in 100 ms slices. */
-function traceReport(events: TraceEvent[]) {
+export function traceReport(events: TraceEvent[]) {
   const main = events.find(
     (e) =>
       e.name === 'thread_name' &&
