@@ -20,14 +20,15 @@ export class NotKept extends Error {}
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** UTF-8 length of a text (a surrogate pair counts 2 + 2). */
+/**
+ * UTF-8 length of a text (a surrogate pair counts 2 + 2). Told by the
+ * engine's own regular expressions: a loop over the characters takes three
+ * times as long in Hermes, as long as writing the text did.
+ */
 export function utf8Bytes(text: string): number {
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0x80) bytes += c < 0x800 || (c >= 0xd800 && c < 0xe000) ? 1 : 2;
-  }
-  return bytes;
+  const beyondAscii = text.replace(/[\0-\x7f]+/g, '');
+  const beyondTwo = beyondAscii.replace(/[\x80-\u07ff\ud800-\udfff]+/g, '');
+  return text.length + beyondAscii.length + beyondTwo.length;
 }
 
 function headText({ buster, queryKey, queryHash, state }: PersistedQuery, tail: object): string {
@@ -53,18 +54,19 @@ export function keptWriter(maxBytes: number) {
     const head = `${headText(query, { form })}\t`;
     const items = Array.isArray(data) ? (data as unknown[]) : undefined;
     if (!items) return head + stringifyJson(data as JsonValue);
-    let bytes = utf8Bytes(head) + 2 + items.length;
+    // Counted in characters, each at least a byte: a text longer than the
+    // room is surely too big (its bytes are counted once, by the store).
+    let length = head.length + 2 + items.length;
     let sincePause = 0;
     const texts: string[] = [];
     for (const item of items) {
       const json = form === 'json' ? item : (item as JsonRecord).toJson();
       if (form === 'json' && !isPlainJson(json)) throw new NotKept('not plain data');
       const text = stringifyJson(json as JsonValue);
-      const itemBytes = utf8Bytes(text);
-      bytes += itemBytes;
-      if (bytes > maxBytes) throw new NotKept('too big for the room');
+      length += text.length;
+      if (length > maxBytes) throw new NotKept('too big for the room');
       texts.push(text);
-      sincePause += itemBytes;
+      sincePause += text.length;
       if (sincePause > PAUSE_BYTES) {
         sincePause = 0;
         await nextTask();
