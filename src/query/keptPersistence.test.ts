@@ -427,6 +427,36 @@ describe('the answers kept on the device', () => {
     expect([...storage.map.keys()]).toEqual(['favourate-shop-3']);
   });
 
+  it('a product page’s record seen before any list holds it is kept once one does', async () => {
+    const storage = memoryStorage();
+    const client = newClient();
+    const kept = createKeptPersistence({ storage, key: KEY, maxBytes: 4e6, saveDelayMs: 0 });
+    const stop = kept.keepSaving(client);
+    const writes = jest.spyOn(storage, 'setItem');
+    const saved = (key: string) =>
+      new Promise<void>((resolve) =>
+        writes.mockImplementation(async (k, value) => {
+          storage.map.set(k, value);
+          if (k.includes(key)) resolve();
+        }),
+      );
+    const [record] = products(6);
+    const first = saved('"regions"');
+    client.setQueryData(['products', 'byId', 6], record);
+    client.setQueryData(['regions'], [region]);
+    await first;
+    expect(storage.map.has(`${KEY}-["products","byId",6]`)).toBe(false);
+    const second = saved('"byId"');
+    client.setQueryData(['products', 'favourites'], [record]);
+    await second;
+    stop();
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(next.getQueryData(['products', 'byId', 6])).toBe(
+      next.getQueryData<Product[]>(['products', 'favourites'])![0],
+    );
+  });
+
   it('a product page’s record whose list is kept no more is not restored, and its text goes', async () => {
     const storage = memoryStorage();
     const list = products(1, 2);

@@ -69,8 +69,17 @@ export function createKeptPersistence({
     } catch (error) {
       if (!(error instanceof NotKept)) throw error;
     }
-    await store.removeItem(store.keyOf(query.queryHash));
+    const key = store.keyOf(query.queryHash);
+    if (store.holds(key)) await store.removeItem(key);
   }
+
+  /** Product pages' records not kept yet: kept once a list holds their product. */
+  const recordsNotHeld = (client: QueryClient) =>
+    client
+      .getQueryCache()
+      .getAll()
+      .filter((query) => query.state.data instanceof Product)
+      .filter((query) => isKeptKey(query.queryKey) && !store.holds(store.keyOf(query.queryHash)));
 
   async function save(client: QueryClient): Promise<void> {
     for (const query of client.getQueryCache().getAll()) {
@@ -113,7 +122,7 @@ export function createKeptPersistence({
         changed.add(event.query);
         timer ??= setTimeout(() => {
           timer = undefined;
-          const queries = [...changed];
+          const queries = [...new Set([...changed, ...recordsNotHeld(client)])];
           changed.clear();
           saving = saving
             .then(async () => {

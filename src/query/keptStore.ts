@@ -70,6 +70,9 @@ export function createKeptStore(storage: TextStore, prefix: string, bounds: Kept
       held.set(key, entry);
     },
 
+    /** Whether the store holds a text under `key`. */
+    holds: (key: string) => held.has(key),
+
     /** The key of a query's text. */
     keyOf: (queryHash: string) => under + queryHash,
 
