@@ -3,8 +3,8 @@
 // hermesKeptWeb.ts): five shops' pages that fill the phones' room saved as
 // they come, one page saved again after a refresh, a product page's record
 // saved, the next start's restore, and a 5,000-product shop's page (too big
-// for the room) given up. Each from the change of the cache to the store's
-// write, on an in-memory store.
+// for the room) given up, then the regions saved. Each from the change in
+// the cache to the store's write, on a store in memory.
 import { QueryClient } from '@tanstack/react-query';
 
 import { parseJson, type JsonObject } from '@/json';
@@ -138,8 +138,10 @@ export async function keptFigures(
     const stopBig = make({ ...options, storage: small, maxBytes: PHONE_ROOM }).keepSaving(big);
     figures.big!.push(
       await timed(async () => {
-        const done = small.next();
+        // Given up, it is not written: the save is over when the next answer is.
+        const done = small.next((_key, text) => text.includes('["regions"]'));
         big.setQueryData(['shopProducts', 1], rawItems);
+        big.setQueryData(['regions'], [{ id: 1, region_name: 'مطرح' }]);
         await done;
       }),
     );

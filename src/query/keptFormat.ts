@@ -49,7 +49,11 @@ export function keptWriter(maxBytes: number) {
     const data: unknown = query.state.data;
     if (data instanceof Product) return headText(query, { ref: data.id });
     const form =
-      data === null ? undefined : Array.isArray(data) && data.length > 0 ? listFormOf(data) : formOf(data);
+      data === null
+        ? undefined
+        : Array.isArray(data) && data.length > 0
+          ? listFormOf(data)
+          : formOf(data);
     if (form === undefined) throw new NotKept('not plain data');
     const head = `${headText(query, { form })}\t`;
     const items = Array.isArray(data) ? (data as unknown[]) : undefined;

@@ -419,7 +419,10 @@ describe('the answers kept on the device', () => {
 
   it('drops, once, the one text an earlier version kept everything in', async () => {
     const storage = memoryStorage();
-    storage.map.set(KEY, '{"buster":"1","timestamp":1}\n{"key":["shops"],"at":1,"form":"json"}\t[]');
+    storage.map.set(
+      KEY,
+      '{"buster":"1","timestamp":1}\n{"key":["shops"],"at":1,"form":"json"}\t[]',
+    );
     storage.map.set('favourate-shop-3', 'b1');
     const next = newClient();
     await persistence(storage).restore(next);

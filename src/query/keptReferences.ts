@@ -18,7 +18,8 @@ function keptProducts(client: QueryClient): Map<number, { product: Product; at: 
     .sort((a, b) => a.state.dataUpdatedAt - b.state.dataUpdatedAt);
   for (const list of lists) {
     for (const item of list.state.data as unknown[]) {
-      if (item instanceof Product) byId.set(item.id, { product: item, at: list.state.dataUpdatedAt });
+      if (item instanceof Product)
+        byId.set(item.id, { product: item, at: list.state.dataUpdatedAt });
     }
   }
   return byId;

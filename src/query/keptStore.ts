@@ -77,7 +77,8 @@ export function createKeptStore(storage: TextStore, prefix: string, bounds: Kept
     keyOf: (queryHash: string) => under + queryHash,
 
     /** The answers held, with their query hashes. */
-    held: () => [...held.values()].map((entry) => ({ ...entry, hash: entry.key.slice(under.length) })),
+    held: () =>
+      [...held.values()].map((entry) => ({ ...entry, hash: entry.key.slice(under.length) })),
   };
 }
 
