@@ -4,6 +4,7 @@ import { faultAnswers } from '../devserver/faults';
 
 import { codeSentTo, deleteAccountsWithPhone, freshLocalNumber } from './accountEmulator';
 import { cartLines, fillDetails, pickRegion, seedCart } from './checkoutSupport';
+import { keptHolds, keptText, rewriteKept } from './keptAnswers';
 import { openHome, screenshot } from './support';
 
 // Fixed records of the stand-in catalogue.
@@ -11,60 +12,6 @@ const shop = { id: 3, name: 'دار الأزياء العمانية' };
 const productId = 1001;
 const BACKEND = '**/public/**';
 const QUIET = /^غير متصل — آخر تحديث /;
-
-/** The text the app keeps in IndexedDB; undefined until it has written one. */
-function keptText(page: Page): Promise<string | undefined> {
-  return page.evaluate(async () => {
-    // Opening a database that is not there would make an empty one the app cannot use.
-    const names = (await indexedDB.databases()).map((d) => d.name);
-    if (!names.includes('souq-oman')) return undefined;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('souq-oman');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('kept-queries')) return undefined;
-      return await new Promise<string | undefined>((resolve, reject) => {
-        const get = db.transaction('kept-queries').objectStore('kept-queries').get('kept-queries');
-        get.onsuccess = () => resolve(get.result as string | undefined);
-        get.onerror = () => reject(get.error);
-      });
-    } finally {
-      db.close();
-    }
-  });
-}
-
-function writeKept(page: Page, text: string): Promise<void> {
-  return page.evaluate(async (value) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('souq-oman');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const put = db
-        .transaction('kept-queries', 'readwrite')
-        .objectStore('kept-queries')
-        .put(value, 'kept-queries');
-      put.onsuccess = () => resolve();
-      put.onerror = () => reject(put.error);
-    });
-    db.close();
-  }, text);
-}
-
-/** Waits until the kept text holds every one of `parts`. */
-async function keptHolds(page: Page, ...parts: string[]): Promise<string> {
-  await expect
-    .poll(async () => {
-      const text = (await keptText(page)) ?? '';
-      return parts.every((part) => text.includes(part));
-    })
-    .toBe(true);
-  return (await keptText(page))!;
-}
 
 /**
  * Starts the app again without a connection to the backend. A page that a
@@ -152,10 +99,9 @@ test.describe('offline, the app shows what it kept from the last visit', () => {
     await openHome(page);
     await expect(page.getByTestId('shops').getByRole('button', { name: shop.name })).toBeVisible();
     const kept = await keptHolds(page, '"key":["shops"]');
-    const [head, ...entries] = kept.split('\n');
-    const older = head!.replace(/"buster":"[^"]*"/, '"buster":"an older version"');
-    expect(older).not.toBe(head);
-    await writeKept(page, [older, ...entries].join('\n'));
+    const older = await rewriteKept(page, /"buster":"[^"]*"/, '"buster":"an older version"');
+    expect(older).not.toBe(kept);
+    expect(older).not.toMatch(/"buster":"(?!an older version")/);
 
     await restartOffline(page, context);
     await expect(page.getByText('تعذر الاتصال بالخادم')).toBeVisible();

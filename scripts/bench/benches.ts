@@ -7,6 +7,7 @@ import { decodeBench } from './decode';
 import type { Bench } from './harness/bench';
 import { hermesBench } from './hermes';
 import { runHermesKeptBench } from './hermesKept';
+import { runKeptWebBench } from './hermesKeptWeb';
 import { formBench } from './network';
 import { productPageBench } from './productPage';
 import { readerWebBench } from './readerWeb';
@@ -21,10 +22,17 @@ const keptBench: Bench = {
   run: async () => rowsOf(runHermesKeptBench()),
 };
 
+const keptWebBench: Bench = {
+  name: 'keptWeb',
+  title: 'The same saves and restore in Chromium at 4× CPU',
+  run: async () => rowsOf(await runKeptWebBench()),
+};
+
 export const benches: Bench[] = [
   decodeBench,
   hermesBench,
   keptBench,
+  keptWebBench,
   formBench,
   storeBench,
   checkoutBench,

@@ -52,7 +52,11 @@ export function bundleForHermes(
     babelrc: false,
     configFile: false,
     compact: false,
-    plugins: [require.resolve('@babel/plugin-transform-classes')],
+    // Async functions too, which this Hermes lacks (Metro's preset lowers them to generators).
+    plugins: [
+      require.resolve('@babel/plugin-transform-classes'),
+      require.resolve('@babel/plugin-transform-async-to-generator'),
+    ],
   });
   return out!.code!;
 }

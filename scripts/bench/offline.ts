@@ -34,12 +34,14 @@ export async function keptBytes(page: Page, kind = 'shopProducts'): Promise<numb
     });
     try {
       if (!db.objectStoreNames.contains('kept-queries')) return 0;
-      const text = await new Promise<string | undefined>((resolve, reject) => {
-        const get = db.transaction('kept-queries').objectStore('kept-queries').get('kept-queries');
-        get.onsuccess = () => resolve(get.result as string | undefined);
+      // A text per kept answer.
+      const texts = await new Promise<string[]>((resolve, reject) => {
+        const get = db.transaction('kept-queries').objectStore('kept-queries').getAll();
+        get.onsuccess = () => resolve(get.result as string[]);
         get.onerror = () => reject(get.error);
       });
-      return text && text.includes(`"${kind}"`) ? new Blob([text]).size : 0;
+      const text = texts.join('\n');
+      return text.includes(`"${kind}"`) ? new Blob(texts).size : 0;
     } finally {
       db.close();
     }

@@ -69,11 +69,14 @@ describe('AsyncStorage backing', () => {
 
   it('does not list or load the query cache’s kept answers, stored beside its keys', async () => {
     await AsyncStorage.setItem(KEPT_QUERIES_KEY, '{"buster":"1"}');
+    await AsyncStorage.setItem(`${KEPT_QUERIES_KEY}-["shops"]`, '{"buster":"2"}\t[]');
     await AsyncStorage.setItem('variant31', 's{}');
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     const store = new DeviceStore(createAsyncStorageKeyValue());
     expect(await store.keys()).toEqual(['variant31']);
-    expect(getItem).not.toHaveBeenCalledWith(KEPT_QUERIES_KEY);
+    for (const kept of [KEPT_QUERIES_KEY, `${KEPT_QUERIES_KEY}-["shops"]`]) {
+      expect(getItem).not.toHaveBeenCalledWith(kept);
+    }
     getItem.mockRestore();
   });
 

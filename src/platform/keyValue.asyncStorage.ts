@@ -6,7 +6,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValue, KeyValueStore } from './keyValue';
-import { KEPT_QUERIES_KEY } from './queryStorage.types';
+import { isKeptQueriesKey } from './queryStorage.types';
 
 export function encodeStoredValue(value: KeyValue): string {
   if (typeof value === 'boolean') return value ? 'b1' : 'b0';
@@ -32,7 +32,7 @@ export function createAsyncStorageKeyValue(storage: TextStorage = AsyncStorage):
   return {
     // The query cache's kept answers share AsyncStorage on the phones; they are
     // not the device store's (which reads every key it lists at start).
-    getAllKeys: async () => (await storage.getAllKeys()).filter((key) => key !== KEPT_QUERIES_KEY),
+    getAllKeys: async () => (await storage.getAllKeys()).filter((key) => !isKeptQueriesKey(key)),
     async getItem(key) {
       const raw = await storage.getItem(key);
       return raw === null ? null : decodeStoredValue(raw);

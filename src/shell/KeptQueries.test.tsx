@@ -9,7 +9,7 @@ import { KEPT_QUERIES_KEY } from '@/platform/queryStorage.types';
 import { createKeptPersistence } from '@/query/keptPersistence';
 import { shopJson } from '@/test/catalogueFixtures';
 
-import { KeptQueriesProvider } from './KeptQueries';
+import { KeptQueriesProvider, restoreKeptQueries } from './KeptQueries';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
 
@@ -53,9 +53,39 @@ describe('the shell’s query cache', () => {
     expect(await screen.findByText('بيت العود')).toBeTruthy();
     // Saved a moment later.
     await waitFor(
-      async () => expect(await AsyncStorage.getItem(KEPT_QUERIES_KEY)).toContain('بيت العود'),
+      async () =>
+        expect(await AsyncStorage.getItem(`${KEPT_QUERIES_KEY}-["shops"]`)).toContain('بيت العود'),
       { timeout: 5000 },
     );
     expect(onlineManager.isOnline()).toBe(true);
+  });
+
+  it('once restored, the kept list is in the very first frame, with no waiting one', async () => {
+    const earlier = new QueryClient();
+    clients.push(earlier);
+    earlier.setQueryData(['shops'], [ShopModel.fromJson(shopJson(5, 'بيت اللبان'))]);
+    await createKeptPersistence({
+      storage: AsyncStorage,
+      key: KEPT_QUERIES_KEY,
+      maxBytes: 1e6,
+    }).save(earlier);
+
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    await restoreKeptQueries(client);
+    const frames: string[] = [];
+    const fetchShops = () => new Promise<ShopModel[]>(() => undefined);
+    function Recorded() {
+      const shops = useQuery({ queryKey: ['shops'], queryFn: fetchShops });
+      frames.push(shops.data?.[0]?.name ?? 'waiting');
+      return null;
+    }
+    render(
+      <KeptQueriesProvider client={client}>
+        <Recorded />
+      </KeptQueriesProvider>,
+    );
+    expect(frames[0]).toBe('بيت اللبان');
+    expect(frames).not.toContain('waiting');
   });
 });

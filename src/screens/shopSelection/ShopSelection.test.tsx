@@ -206,6 +206,7 @@ describe('what the device kept from an earlier visit', () => {
         getItem: async (key) => storage.get(key) ?? null,
         setItem: async (key, value) => void storage.set(key, value),
         removeItem: async (key) => void storage.delete(key),
+        getAllKeys: async () => [...storage.keys()],
       },
       key: 'kept',
       maxBytes: 1e6,

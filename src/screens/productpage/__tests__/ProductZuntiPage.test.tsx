@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { hashKey, hydrate, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -7,7 +7,6 @@ import type { JsonObject } from '@/json';
 import { productKeys } from '@/features/products/queries';
 import { shopProductKeys } from '@/features/products/shopProducts';
 import type { TabStackParams } from '@/navigation/types';
-import { restoredState } from '@/query/keptCache';
 import { FavouratePage } from '@/screens/favourate/FavouratePage';
 import { ShopDetails } from '@/screens/shops/ShopDetails';
 import { deviceStore } from '@/store';
@@ -52,9 +51,8 @@ const DAY = 24 * 60 * 60 * 1000;
 
 /** Puts `data` in the cache as an earlier run's kept answer comes back: shown, stale. */
 function keep(client: QueryClient, key: readonly unknown[], data: unknown) {
-  const at = Date.now() - 3 * DAY;
-  const query = { queryKey: key, queryHash: hashKey(key), state: restoredState(data, at) };
-  hydrate(client, { mutations: [], queries: [{ ...query, dehydratedAt: at }] });
+  client.setQueryData(key, data, { updatedAt: Date.now() - 3 * DAY });
+  void client.invalidateQueries({ queryKey: key, exact: true, refetchType: 'none' });
 }
 
 const tilePrice = (price: string) =>

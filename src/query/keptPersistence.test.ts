@@ -6,7 +6,7 @@ import { BannerModel, Product, ShopModel } from '@/models';
 import { bannerJson, productJson, shopJson, variantJson } from '@/test/catalogueFixtures';
 
 import { oncePerRun } from './client';
-import { PAUSE_BYTES, utf8Bytes } from './keptCache';
+import { PAUSE_BYTES, utf8Bytes } from './keptFormat';
 import { KEPT_MAX_AGE_MS, KEPT_PAGES, createKeptPersistence } from './keptPersistence';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
@@ -17,7 +17,11 @@ function memoryStorage() {
   const map = new Map<string, string>();
   return {
     map,
-    text: () => map.get(KEY) ?? '',
+    /** All the kept texts, a line each. */
+    text: () => [...map.values()].join('\n'),
+    /** Their bytes together. */
+    bytes: () => [...map.values()].reduce((sum, text) => sum + utf8Bytes(text), 0),
+    getAllKeys: async () => [...map.keys()],
     getItem: async (key: string) => map.get(key) ?? null,
     setItem: async (key: string, value: string) => void map.set(key, value),
     removeItem: async (key: string) => void map.delete(key),
@@ -36,8 +40,8 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.clear();
 });
 
-let clock = Date.now();
-const now = () => clock;
+// The times of the answers saved: an hour ago, a second apart.
+let clock = Date.now() - 60 * 60 * 1000;
 
 function persistence(storage: Storage, options: { version?: string; maxBytes?: number } = {}) {
   return createKeptPersistence({
@@ -45,7 +49,6 @@ function persistence(storage: Storage, options: { version?: string; maxBytes?: n
     key: KEY,
     maxBytes: options.maxBytes ?? 4_000_000,
     version: options.version,
-    now,
   });
 }
 
@@ -174,9 +177,10 @@ describe('the answers kept on the device', () => {
     first.setQueryData(['shops'], [ShopModel.fromJson(shopJson(3))]);
     await persistence(storage, { version: '1' }).save(first);
     const next = newClient();
+    expect(storage.map.size).toBe(1);
     await persistence(storage, { version: '2' }).restore(next);
     expect(next.getQueryCache().getAll()).toHaveLength(0);
-    expect(storage.map.has(KEY)).toBe(false);
+    expect(storage.map.size).toBe(0);
   });
 
   it('keeps the last shops opened, and within its room drops the oldest pages first', async () => {
@@ -208,7 +212,7 @@ describe('the answers kept on the device', () => {
     expect(left.length).toBeLessThan(KEPT_PAGES);
     expect(Math.min(...left)).toBe(Math.max(...shops) - left.length + 1);
     expect(tight.next.getQueryData(['shops'])).toBeDefined();
-    expect(utf8Bytes(small.text())).toBeLessThanOrEqual(3 * one + 900);
+    expect(small.bytes()).toBeLessThanOrEqual(3 * one + 900);
   });
 
   it('a list that alone outgrows the room is not kept; the rest is', async () => {
@@ -301,29 +305,26 @@ describe('the answers kept on the device', () => {
     expect(next.getQueryData(['banners'])).toHaveLength(1);
   });
 
-  it('an entry that cannot be read is left out; a text that cannot be read is removed', async () => {
+  it('an answer whose text cannot be read is left out, and its text removed', async () => {
     const { storage } = await roundTrip([
       [['shops'], [ShopModel.fromJson(shopJson(3))]],
       [['banners'], [BannerModel.fromJson(bannerJson(1, 3))]],
     ]);
-    const lines = storage.text().split('\n');
-    const broken = lines.map((line) => (line.includes('"banners"') ? line.slice(0, -9) : line));
-    storage.map.set(KEY, broken.join('\n'));
+    const banners = [...storage.map.keys()].find((key) => key.includes('"banners"'))!;
+    storage.map.set(banners, storage.map.get(banners)!.slice(0, -9));
+    storage.map.set(`${KEY}-["shops",9]`, 'not what was written');
     const next = newClient();
     await persistence(storage).restore(next);
     expect(next.getQueryData(['shops'])).toHaveLength(1);
     expect(next.getQueryData(['banners'])).toBeUndefined();
-
-    storage.map.set(KEY, 'not what was written');
-    await persistence(storage).restore(newClient());
-    expect(storage.map.has(KEY)).toBe(false);
+    expect([...storage.map.keys()]).toEqual([`${KEY}-["shops"]`]);
   });
 
   it('does not show answers older than the age limit', async () => {
     const storage = memoryStorage();
     const first = newClient();
     first.setQueryData(['banners'], [BannerModel.fromJson(bannerJson(1, 3))], {
-      updatedAt: clock - KEPT_MAX_AGE_MS - 1,
+      updatedAt: Date.now() - KEPT_MAX_AGE_MS - 60_000,
     });
     first.setQueryData(['shops'], [ShopModel.fromJson(shopJson(3))], { updatedAt: clock });
     await persistence(storage).save(first);
@@ -336,7 +337,7 @@ describe('the answers kept on the device', () => {
   it('writes a big list a stretch at a time, letting the page run between them', async () => {
     const storage = memoryStorage();
     const client = newClient();
-    const kept = createKeptPersistence({ storage, key: KEY, maxBytes: 4e6, saveDelayMs: 0, now });
+    const kept = createKeptPersistence({ storage, key: KEY, maxBytes: 4e6, saveDelayMs: 0 });
     const stop = kept.keepSaving(client);
     const items = Array.from({ length: 1000 }, (_, i) => productJson({ id: i + 1 }));
     expect(utf8Bytes(stringifyJson(items))).toBeGreaterThan(8 * PAUSE_BYTES);
@@ -364,27 +365,112 @@ describe('the answers kept on the device', () => {
     expect(stringifyJson(next.getQueryData(['shopProducts', 3])!)).toBe(stringifyJson(items));
   });
 
-  it('saves once for a burst of changes, and not for answers that are not kept', async () => {
+  it('saves each changed answer once for a burst of changes, and not answers that are not kept', async () => {
     const storage = memoryStorage();
     const setItem = jest.spyOn(storage, 'setItem');
     const client = newClient();
-    const kept = createKeptPersistence({ storage, key: KEY, maxBytes: 4e6, saveDelayMs: 0, now });
+    const kept = createKeptPersistence({ storage, key: KEY, maxBytes: 4e6, saveDelayMs: 0 });
     const stop = kept.keepSaving(client);
+    const saved = new Promise<void>((resolve) =>
+      setItem.mockImplementation(async (key, value) => {
+        storage.map.set(key, value);
+        if (key.includes('"banners"')) resolve();
+      }),
+    );
     client.setQueryData(['orders', 'p', 'u'], []);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(setItem).not.toHaveBeenCalled();
+    const list = products(...Array.from({ length: 500 }, (_, i) => i + 1));
+    for (let i = 0; i < 20; i++) client.setQueryData(['shopProducts', 3], list.slice(i));
+    client.setQueryData(['products', 'byId', 31], list[30]);
+    client.setQueryData(['banners'], [BannerModel.fromJson(bannerJson(1, 3))]);
+    await saved;
+    stop();
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([
+      `${KEY}-["shopProducts",3]`,
+      `${KEY}-["products","byId",31]`,
+      `${KEY}-["banners"]`,
+    ]);
+    expect(storage.map.get(`${KEY}-["shopProducts",3]`)).toContain('"id":20,');
+  });
 
+  it('a save writes only the answer that changed, and the rest stays as it was', async () => {
+    const storage = memoryStorage();
+    const kept = persistence(storage);
+    const client = newClient();
+    client.setQueryData(['shops'], [ShopModel.fromJson(shopJson(3))]);
+    client.setQueryData(['shopProducts', 3], products(1, 2));
+    await kept.save(client);
+    const setItem = jest.spyOn(storage, 'setItem');
+    const stop = kept.keepSaving(client);
     const saved = new Promise<void>((resolve) =>
       setItem.mockImplementation(async (key, value) => {
         storage.map.set(key, value);
         resolve();
       }),
     );
-    const list = products(...Array.from({ length: 500 }, (_, i) => i + 1));
-    client.setQueryData(['shopProducts', 3], list);
-    for (const product of list) client.setQueryData(['products', 'byId', product.id], product);
+    client.setQueryData(['shopProducts', 3], products(1, 2, 3));
     await saved;
-    expect(setItem).toHaveBeenCalledTimes(1);
     stop();
+    expect(setItem).toHaveBeenCalledTimes(1);
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(next.getQueryData<Product[]>(['shopProducts', 3])).toHaveLength(3);
+    expect(next.getQueryData(['shops'])).toHaveLength(1);
+  });
+
+  it('drops, once, the one text an earlier version kept everything in', async () => {
+    const storage = memoryStorage();
+    storage.map.set(
+      KEY,
+      '{"buster":"1","timestamp":1}\n{"key":["shops"],"at":1,"form":"json"}\t[]',
+    );
+    storage.map.set('favourate-shop-3', 'b1');
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(next.getQueryCache().getAll()).toHaveLength(0);
+    expect([...storage.map.keys()]).toEqual(['favourate-shop-3']);
+  });
+
+  it('a product page’s record seen before any list holds it is kept once one does', async () => {
+    const storage = memoryStorage();
+    const client = newClient();
+    const kept = createKeptPersistence({ storage, key: KEY, maxBytes: 4e6, saveDelayMs: 0 });
+    const stop = kept.keepSaving(client);
+    const writes = jest.spyOn(storage, 'setItem');
+    const saved = (key: string) =>
+      new Promise<void>((resolve) =>
+        writes.mockImplementation(async (k, value) => {
+          storage.map.set(k, value);
+          if (k.includes(key)) resolve();
+        }),
+      );
+    const [record] = products(6);
+    const first = saved('"regions"');
+    client.setQueryData(['products', 'byId', 6], record);
+    client.setQueryData(['regions'], [region]);
+    await first;
+    expect(storage.map.has(`${KEY}-["products","byId",6]`)).toBe(false);
+    const second = saved('"byId"');
+    client.setQueryData(['products', 'favourites'], [record]);
+    await second;
+    stop();
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(next.getQueryData(['products', 'byId', 6])).toBe(
+      next.getQueryData<Product[]>(['products', 'favourites'])![0],
+    );
+  });
+
+  it('a product page’s record whose list is kept no more is not restored, and its text goes', async () => {
+    const storage = memoryStorage();
+    const list = products(1, 2);
+    const first = newClient();
+    first.setQueryData(['shopProducts', 3], list);
+    first.setQueryData(['products', 'byId', 2], list[1]);
+    await persistence(storage).save(first);
+    storage.map.delete(`${KEY}-["shopProducts",3]`);
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(next.getQueryData(['products', 'byId', 2])).toBeUndefined();
+    expect(storage.map.size).toBe(0);
   });
 });

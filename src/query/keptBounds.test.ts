@@ -1,0 +1,67 @@
+import { overBounds, type HeldAnswer } from './keptBounds';
+
+/** An answer of `kind` (undefined: a kind not kept), `at` seconds in, of `kb` KB. */
+const answer = (key: string, kind: HeldAnswer['kind'], at: number, kb = 1): HeldAnswer => ({
+  key,
+  kind,
+  at: at * 1000,
+  bytes: kb * 1000,
+});
+
+const shopPages = (n: number, kb = 1) =>
+  Array.from({ length: n }, (_, i) => answer(`shop${i + 1}`, 'shopProducts', i + 1, kb));
+
+describe('what goes, so that what the device holds stays within its bounds', () => {
+  it.each<[string, HeldAnswer[], { maxBytes?: number; maxPages?: number }, string[]]>([
+    ['nothing, within them', [answer('shops', 'shops', 1), ...shopPages(2)], {}, []],
+    [
+      'an answer of a kind not kept (or unreadable)',
+      [answer('shops', 'shops', 1), answer('orders', undefined, 2)],
+      {},
+      ['orders'],
+    ],
+    ['all but the last pages of a kind', shopPages(7), { maxPages: 5 }, ['shop1', 'shop2']],
+    [
+      'the last pages counted per kind',
+      [
+        ...shopPages(3),
+        answer('cat1', 'categoryProducts', 0),
+        answer('cat2', 'categoryProducts', 9),
+        answer('cat3', 'categoryProducts', 10),
+      ],
+      { maxPages: 2 },
+      ['shop1', 'cat1'],
+    ],
+    [
+      'over the room: the oldest pages first, the first screens’ lists last',
+      [answer('shops', 'shops', 0, 2), answer('regions', 'regions', 9, 2), ...shopPages(4, 2)],
+      { maxBytes: 7000 },
+      ['shop1', 'shop2', 'shop3'],
+    ],
+    [
+      'a first screen’s list, when the pages are gone and it still does not fit',
+      [answer('shops', 'shops', 0, 3), answer('regions', 'regions', 9, 3), ...shopPages(1, 3)],
+      { maxBytes: 4000 },
+      ['shop1', 'shops'],
+    ],
+    [
+      'an answer that alone outgrows the room',
+      [answer('banners', 'banners', 1), answer('shop9', 'shopProducts', 9, 50)],
+      { maxBytes: 20_000 },
+      ['shop9'],
+    ],
+    [
+      'the favourites’ products and a product page’s record, as pages, oldest first',
+      [
+        answer('favourites', 'products', 5, 3),
+        answer('byId', 'products', 6),
+        answer('shops', 'shops', 1),
+      ],
+      { maxBytes: 3000 },
+      ['favourites'],
+    ],
+  ])('%s', (_name, held, bounds, dropped) => {
+    const drop = overBounds(held, { maxBytes: 1e9, maxPages: 5, ...bounds });
+    expect([...drop].sort()).toEqual([...dropped].sort());
+  });
+});
