@@ -5,9 +5,9 @@ import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { DeviceStore } from '@/store';
 
 import { AuthConnectNetworl } from './auth';
-import { CartConnectNetworl } from './cart';
 import { HomePageConnect } from './home';
 import { Network } from './network';
+import { postOrder } from '@/features/orders/submit';
 import { getDotListing } from '@/features/regions/api';
 import { ShopConnectNetworl } from './shops';
 import type { Fault } from '../../devserver/server';
@@ -71,8 +71,8 @@ describe('connector requests', () => {
       [['product_ids', '[]'], gender],
     ],
     [
-      'orderNow',
-      () => new CartConnectNetworl(net).orderNow({ items: [{ price: real(3) }], user_id: 6 }),
+      'postOrder',
+      () => postOrder({ items: [{ price: real(3) }], user_id: 6 }, net),
       '/api/neworder',
       [['items[0][price]', '3.0'], ['user_id', '6'], gender],
     ],

@@ -1,9 +1,8 @@
 // The one reader of the cart: the badge, the cart and the checkout all show
 // what this reads, so none of them counts an entry another does not show.
-import { isJsonObject, isNumber, numberValue, type JsonObject, type JsonValue } from '@/json';
+import { isNumber, numberValue, type JsonObject, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import {
-  CART_KEY_PREFIX,
   readStoredCartLines,
   type CartLineReuse,
   type DeviceStore,
@@ -54,20 +53,4 @@ export function cartSum(lines: readonly CartEntry[]): number {
 /** Sum of stored lines' "total" members; a total that is not a number adds nothing. */
 export function sumOfTotals(lines: readonly JsonObject[]): number {
   return cartSum(lines.map((line) => ({ key: '', stored: line, total: amountOf(line.total) })));
-}
-
-/** The line's own cart key, "variant" and its variant's id; undefined without one. */
-export function lineKey(
-  line: JsonObject,
-  from: 'variant' | 'variant_id' = 'variant',
-): string | undefined {
-  const id =
-    from === 'variant'
-      ? isJsonObject(line.variant)
-        ? line.variant.id
-        : undefined
-      : line.variant_id;
-  if (typeof id === 'number' && Number.isSafeInteger(id)) return CART_KEY_PREFIX + String(id);
-  if (typeof id === 'string' && id !== '') return CART_KEY_PREFIX + id;
-  return undefined;
 }

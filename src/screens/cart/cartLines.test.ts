@@ -2,7 +2,7 @@ import { real, type JsonObject } from '@/json';
 import { Variant } from '@/models';
 import { getText as checkoutText } from '@/screens/delivery/lineText';
 
-import { lineKey, sumOfTotals } from '@/features/cart/lines';
+import { sumOfTotals } from '@/features/cart/lines';
 
 import { amountText, cartRowView } from './cartLines';
 import { getText } from './optionText';
@@ -88,13 +88,5 @@ describe('sums and keys', () => {
     ],
   ])('%s sums to %p', (_name, lines, sum) => {
     expect(sumOfTotals(lines)).toBeCloseTo(sum, 10);
-  });
-
-  it.each<[string, JsonObject, 'variant' | 'variant_id', string | undefined]>([
-    ['the variant record', line({ variantId: 31 }), 'variant', 'variant31'],
-    ['the "variant_id" member', line({ variantId: 31 }), 'variant_id', 'variant31'],
-    ['no "variant_id"', { variant: {} }, 'variant_id', undefined],
-  ])('the key from %s', (_name, l, from, key) => {
-    expect(lineKey(l, from)).toBe(key);
   });
 });

@@ -4,8 +4,7 @@ import { Button, Divider, TextInput } from 'react-native-paper';
 
 import type { CartEntry } from '@/features/cart/types';
 import type { CustomerFields } from '@/features/customer/types';
-import type { PaymentChoice } from '@/features/orders/orderRequest';
-import { totalsText } from '@/features/orders/totals';
+import { totalsText, type PaymentChoice } from '@/features/orders/orderRequest';
 import { offersCash, type Region } from '@/features/regions/region';
 import { colors, fontFamilies } from '@/ui/theme';
 
