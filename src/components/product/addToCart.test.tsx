@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -73,6 +73,18 @@ describe('the add handler', () => {
     const lines = await readCartLines(store);
     expect(lines).toHaveLength(1);
     expect(lines[0]!.number).toBe(1);
+  });
+
+  it('offline, the line is stored and the cart opened all the same', async () => {
+    const { calls, tap, store } = setUp();
+    onlineManager.setOnline(false);
+    try {
+      await tap(product({ variants: one({ id: 17 }) }));
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(calls).toEqual(['write', 'rebuild', 'cart']);
+    expect(await store.keys()).toEqual(['variant17']);
   });
 
   it('opens the product page for several variants without writing', async () => {
