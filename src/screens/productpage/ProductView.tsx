@@ -68,7 +68,7 @@ export function ProductView({ product, onClose, note, store }: Props) {
         </View>
         {restShown ? <DetailsBlock product={product} /> : null}
       </ScrollView>
-      {page.canBuy ? <BuyBar busy={page.buying} onBuy={page.buy} /> : null}
+      {page.canBuy ? <BuyBar busy={page.lineSaving} onBuy={page.buy} /> : null}
       <Snackbar visible={page.message !== null} onDismiss={page.closeMessage} duration={3000}>
         {page.message ?? ''}
       </Snackbar>

@@ -88,7 +88,7 @@ export function useProductPage(product: Product, onClose: () => void, store?: De
     toggleFavourite,
     canBuy: canBuy(selected),
     buy,
-    buying: save.isPending,
+    lineSaving: save.isPending,
     message,
     closeMessage: () => setMessage(null),
   };
