@@ -16,7 +16,7 @@ const one = (fields: Record<string, unknown>) => [variantJson(fields)];
 
 let client: QueryClient;
 beforeEach(() => {
-  client = new QueryClient();
+  client = new QueryClient({ defaultOptions: { mutations: { gcTime: Infinity } } });
 });
 afterEach(() => client.clear());
 
