@@ -5,10 +5,10 @@ import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { DeviceStore } from '@/store';
 
 import { AuthConnectNetworl } from './auth';
-import { CartConnectNetworl } from './cart';
 import { HomePageConnect } from './home';
 import { Network } from './network';
 import { fetchBanners } from '@/features/banners/queries';
+import { postOrder } from '@/features/orders/submit';
 import { fetchSearch } from '@/features/products/search';
 import { getDotListing } from '@/features/regions/api';
 import { fetchShops } from '@/features/shops/queries';
@@ -74,8 +74,8 @@ describe('connector requests', () => {
       [['product_ids', '[]'], gender],
     ],
     [
-      'orderNow',
-      () => new CartConnectNetworl(net).orderNow({ items: [{ price: real(3) }], user_id: 6 }),
+      'postOrder',
+      () => postOrder({ items: [{ price: real(3) }], user_id: 6 }, net),
       '/api/neworder',
       [['items[0][price]', '3.0'], ['user_id', '6'], gender],
     ],

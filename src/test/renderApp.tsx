@@ -22,7 +22,11 @@ const clients = new Set<QueryClient>();
 /** A cache of its own for one test, failing at once like the app's. */
 export function testQueryClient(): QueryClient {
   const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    // Kept until released: no clean-up timer of a query or a write outlives its test.
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
   clients.add(client);
   return client;

@@ -1,16 +1,14 @@
 import { StackActions } from '@react-navigation/native';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
-import { saveCartLine } from '@/features/cart/write';
 import { physicalLeft } from '@/ui/physicalLeft';
 import { Picture } from '@/ui/Picture';
 import { RemotePicture } from '@/ui/RemotePicture';
 import { colors, fontFamilies } from '@/ui/theme';
 
-import { makeAddHandler } from './addToCart';
+import { useAddToCart } from './addToCart';
 import { useOpenProduct } from './openProduct';
 import { isSoldOut, priceText } from './cardLogic';
 
@@ -36,18 +34,12 @@ export function ZuntiProductWidget({
   // The page shows this card's own record, whatever other lists hold.
   const open = useOpenProduct();
   const openProduct = () => open(product);
-  // One handler per card, so a second tap while the first add is stored does nothing.
-  const add = useMemo(
-    () =>
-      makeAddHandler({
-        write: (key, line) => saveCartLine(key, line),
-        openProduct: () => open(product),
-        openCart: () => navigation.dispatch(StackActions.push('CartPage')),
-        rebuildParent,
-        failed: onAddFailed,
-      }),
-    [navigation, open, product, rebuildParent, onAddFailed],
-  );
+  const add = useAddToCart({
+    openProduct,
+    openCart: () => navigation.dispatch(StackActions.push('CartPage')),
+    rebuildParent,
+    failed: onAddFailed,
+  });
   const price = priceText(product);
   const soldOut = isSoldOut(product);
   const pictureHeight = screenSize.width / 2.5;
@@ -85,7 +77,7 @@ export function ZuntiProductWidget({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`إضافة ${product.name} إلى السلة`}
-          onPress={() => void add(product)}
+          onPress={() => add(product)}
           style={[styles.row, styles.add]}
           testID={`add-${product.id}`}
         >

@@ -1,14 +1,14 @@
-// The card's "إضافة", guarded so a second tap while the first is being
-// stored does nothing: one line written, one cart page opened.
+// The card's "إضافة". A second tap while the first line is being stored does
+// nothing: one line written, one cart page opened.
+import { useCallback } from 'react';
+
+import { useSaveCartLine, type DeviceStore } from '@/features/cart/write';
 import { debugLog } from '@/log';
 import type { Product } from '@/models';
-import type { CartLine } from '@/store';
 
 import { addAction } from './cardLogic';
 
 export interface AddDeps {
-  /** Stores a cart line under its key, resolving once the device holds it. */
-  write(key: string, line: CartLine): Promise<void>;
   openProduct(): void;
   openCart(): void;
   rebuildParent(): void;
@@ -16,29 +16,30 @@ export interface AddDeps {
   failed(): void;
 }
 
-export function makeAddHandler(deps: AddDeps): (product: Product) => Promise<void> {
-  let busy = false;
-  return async (product) => {
-    if (busy) return;
-    const action = addAction(product);
-    if (action.kind === 'open-product') {
-      deps.openProduct();
-      return;
-    }
-    if (action.kind === 'none') return;
-    busy = true;
-    try {
-      await deps.write(action.key, action.line);
-    } catch (error) {
-      // Nothing was stored, so the cart is not opened.
-      debugLog('The cart line could not be stored', error);
-      deps.failed();
-      return;
-    } finally {
-      busy = false;
-    }
-    debugLog('Done');
-    deps.rebuildParent();
-    deps.openCart();
-  };
+export function useAddToCart(deps: AddDeps, store?: DeviceStore): (product: Product) => void {
+  const { mutate, isSaving } = useSaveCartLine(store);
+  const { openProduct, openCart, rebuildParent, failed } = deps;
+  return useCallback(
+    (product: Product) => {
+      const action = addAction(product);
+      if (action.kind === 'open-product') return openProduct();
+      if (action.kind === 'none' || isSaving(action.key)) return;
+      mutate(
+        { key: action.key, line: action.line },
+        {
+          onSuccess: () => {
+            debugLog('Done');
+            rebuildParent();
+            openCart();
+          },
+          // Nothing was stored, so the cart is not opened.
+          onError: (error) => {
+            debugLog('The cart line could not be stored', error);
+            failed();
+          },
+        },
+      );
+    },
+    [mutate, isSaving, openProduct, openCart, rebuildParent, failed],
+  );
 }

@@ -1,10 +1,7 @@
 import { real, stringifyJson } from '@/json';
 import { getBuyapleVariant } from '@/models';
-import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { DeviceStore, readCartLines, writeCartLine } from '@/store';
 import { product, variantJson } from '@/test/catalogueFixtures';
 
-import { makeAddHandler } from './addToCart';
 import { addAction, isSoldOut, priceText } from './cardLogic';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
@@ -89,62 +86,5 @@ describe('the add action', () => {
     ['no variants do nothing', { variants: [] }, 'none'],
   ])('%s', (_case, fields, kind) => {
     expect(addAction(product(fields)).kind).toBe(kind);
-  });
-});
-
-describe('the add handler', () => {
-  function setUp(write?: (key: string, line: object) => Promise<void>) {
-    const store = new DeviceStore(createMemoryKeyValue());
-    const calls: string[] = [];
-    const handler = makeAddHandler({
-      write:
-        write ??
-        (async (key, line) => {
-          calls.push('write');
-          await writeCartLine(store, key, line as never);
-        }),
-      openProduct: () => calls.push('product'),
-      openCart: () => calls.push('cart'),
-      rebuildParent: () => calls.push('rebuild'),
-      failed: () => calls.push('failed'),
-    });
-    return { store, calls, handler };
-  }
-
-  it('writes, then redraws the host, then opens the cart', async () => {
-    const { calls, handler, store } = setUp();
-    await handler(product({ variants: one({ id: 17 }) }));
-    expect(calls).toEqual(['write', 'rebuild', 'cart']);
-    expect(await store.keys()).toEqual(['variant17']);
-  });
-
-  it('a second tap while the first is stored does nothing; later adds replace the line', async () => {
-    const { calls, handler, store } = setUp();
-    const p = product({ variants: one({ id: 17 }) });
-    await Promise.all([handler(p), handler(p), handler(p)]);
-    expect(calls).toEqual(['write', 'rebuild', 'cart']);
-    await handler(p);
-    const lines = await readCartLines(store);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]!.number).toBe(1);
-  });
-
-  it('opens the product page for several variants without writing', async () => {
-    const { calls, handler } = setUp();
-    await handler(product({ variants: [variantJson(), variantJson()] }));
-    expect(calls).toEqual(['product']);
-  });
-
-  it('a store that fails opens no cart but says so, and the next tap tries again', async () => {
-    let attempts = 0;
-    const { calls, handler } = setUp(async () => {
-      attempts += 1;
-      throw new Error('disk full');
-    });
-    const p = product({ variants: one({}) });
-    await handler(p);
-    await handler(p);
-    expect(attempts).toBe(2);
-    expect(calls).toEqual(['failed', 'failed']);
   });
 });

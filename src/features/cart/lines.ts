@@ -1,8 +1,5 @@
-// What the cart's screens work out from its lines (read in src/store/cart.ts):
-// their sum, and a line's own cart key.
-import { isJsonObject, type JsonObject } from '@/json';
+// What the cart's screens work out from its lines (read in src/store/cart.ts).
 import { debugLog } from '@/log';
-import { CART_KEY_PREFIX } from '@/store';
 
 import type { CartEntry } from './types';
 
@@ -14,20 +11,4 @@ export function cartSum(lines: readonly CartEntry[]): number {
     else sum += line.total;
   }
   return sum;
-}
-
-/** The line's own cart key, "variant" and its variant's id; undefined without one. */
-export function lineKey(
-  line: JsonObject,
-  from: 'variant' | 'variant_id' = 'variant',
-): string | undefined {
-  const id =
-    from === 'variant'
-      ? isJsonObject(line.variant)
-        ? line.variant.id
-        : undefined
-      : line.variant_id;
-  if (typeof id === 'number' && Number.isSafeInteger(id)) return CART_KEY_PREFIX + String(id);
-  if (typeof id === 'string' && id !== '') return CART_KEY_PREFIX + id;
-  return undefined;
 }

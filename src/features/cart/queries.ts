@@ -1,9 +1,8 @@
 // The cart as screens see it: the stored lines, kept current through the
 // device store's own change notices.
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
-import { debugLog } from '@/log';
-import { cartView, deleteCartLine, type CartEntry } from '@/store/cart';
+import { cartView, type CartEntry } from '@/store/cart';
 import { deviceStore } from '@/store/deviceStore';
 import { useStoreView, type StoreRead } from '@/store/storeView';
 
@@ -26,22 +25,13 @@ function cartState(read: StoreRead<CartEntry[]>): CartState {
 }
 
 /** The stored lines and their sum, current whenever a line is added or removed. */
-export function useCartLines(): CartState & { remove: (line: CartEntry) => void } {
+export function useCartLines(): CartState {
   const read = useStoreView(cartView(deviceStore()));
-  const state = useMemo(() => cartState(read), [read]);
-  const remove = useCallback((line: CartEntry) => removeCartLine(line.key), []);
-  return { ...state, remove };
+  return useMemo(() => cartState(read), [read]);
 }
 
 /** The number of lines the cart shows: the cart tab's badge. */
 export function useCartCount(): number {
   const read = useStoreView(cartView(deviceStore()));
   return read.status === 'ready' ? read.value.length : 0;
-}
-
-/** Takes a line out of the store; every view of the cart follows. */
-export function removeCartLine(key: string): void {
-  deleteCartLine(deviceStore(), key).catch((error: unknown) =>
-    debugLog('Cannot remove', key, error),
-  );
 }

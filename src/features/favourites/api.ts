@@ -4,7 +4,7 @@ import { debugLog } from '@/log';
 import type { Product } from '@/models/product';
 import { ShopConnectNetworl } from '@/network/shops';
 import { fetchProductsByIds } from '@/features/products/queries';
-import { favouriteKeys, setFavourite, type DeviceStore } from '@/store';
+import { favouriteKeys, type DeviceStore } from '@/store';
 
 import { backendNetwork } from '../backend';
 import { favouriteIds } from './favouriteIds';
@@ -24,11 +24,4 @@ export async function fetchFavouriteProducts(
   connector: ShopConnectNetworl = new ShopConnectNetworl(backendNetwork()),
 ): Promise<Product[]> {
   return fetchProductsByIds(await readFavouriteIds(store), connector);
-}
-
-/** Removes a product's mark; every view of the marks follows. */
-export function unmark(store: DeviceStore, productId: number): void {
-  setFavourite(store, productId, false).catch((error: unknown) =>
-    debugLog('favourite mark not removed', error),
-  );
 }

@@ -6,28 +6,16 @@ import { useCallback } from 'react';
 import type { Product } from '@/models/product';
 import type { ShopConnectNetworl } from '@/network/shops';
 import { productKeys } from '@/features/products/queries';
-import {
-  deviceStore,
-  FAVOURITE_KEY_PREFIX,
-  sharedStoreView,
-  storeView,
-  useStoreView,
-  type DeviceStore,
-} from '@/store';
+import { deviceStore, useStoreView, type DeviceStore } from '@/store';
 
-import { fetchFavouriteProducts, readFavouriteIds, unmark } from './api';
+import { fetchFavouriteProducts } from './api';
+import { marksView } from './marks';
 
 export function favouritesQuery(store: DeviceStore, connector?: () => ShopConnectNetworl) {
   return {
     queryKey: productKeys.favourites(),
     queryFn: (): Promise<Product[]> => fetchFavouriteProducts(store, connector?.()),
   } as const;
-}
-
-function marksView(store: DeviceStore) {
-  return sharedStoreView(store, 'favourites', (s) =>
-    storeView(s, (key) => key.startsWith(FAVOURITE_KEY_PREFIX), readFavouriteIds),
-  );
 }
 
 /**
@@ -45,9 +33,4 @@ export function useFavourites() {
     [marked],
   );
   return useQuery({ ...favouritesQuery(store), select });
-}
-
-/** Takes the product off the favourites. */
-export function unmarkFavourite(productId: number): void {
-  unmark(deviceStore(), productId);
 }

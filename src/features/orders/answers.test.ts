@@ -3,7 +3,7 @@ import { real, type JsonValue } from '@/json';
 import { readRegionsAnswer } from '@/features/regions/answer';
 import { AnswerShapeError, ServerRefusal } from '@/network/errors';
 
-import { readOrderAnswer } from './newOrder';
+import { readOrderAnswer } from './submit';
 
 const url = '/getDotListing';
 

@@ -1,8 +1,5 @@
-// The orders' requests: an account's orders, and a new order.
-import type { JsonValue } from '@/json';
+// The orders of an account (a new order goes out through ./submit.ts).
 import { AuthConnectNetworl, ordersPath } from '@/network/auth';
-import { CartConnectNetworl } from '@/network/cart';
-import type { FormFields } from '@/network/form';
 
 import { backendNetwork } from '../backend';
 import { readOrdersAnswer } from './answer';
@@ -25,9 +22,4 @@ export async function fetchOrders({
 }: OrdersRequest): Promise<OrderRecord[]> {
   const answer = await connector.getOrders(phone, uid, await idToken());
   return readOrdersAnswer(answer, connector.network.baseAddress + ordersPath(phone, uid));
-}
-
-/** Posts the order form to "/api/neworder"; the answer as the server wrote it. */
-export function postOrder(request: FormFields): Promise<JsonValue> {
-  return new CartConnectNetworl(backendNetwork()).orderNow(request);
 }

@@ -11,8 +11,7 @@ import {
   regionId,
 } from '@/features/regions/region';
 
-import { buildOrderRequest, itemGroup } from './orderRequest';
-import { getDeliveryPrice, totalsText } from './totals';
+import { buildOrderRequest, getDeliveryPrice, itemGroup, totalsText } from './orderRequest';
 
 jest.mock('@/log');
 

@@ -1,12 +1,11 @@
 // The order form of "/api/neworder", member by member in the order the
-// backend reads it. Amounts stay exactly as stored (reals keep their point);
-// the transport adds "gender" after them.
+// backend reads it, and the checkout's three amounts. Amounts stay exactly as
+// stored (reals keep their point); the transport adds "gender" after them.
+import { fixedAmount, omr } from '@/format/money';
 import { isJsonObject, real, type JsonObject, type JsonValue } from '@/json';
 import type { CustomerFields } from '@/features/customer/types';
-import { orderAddress, regionId, type Region } from '@/features/regions/region';
+import { deliveryFee, orderAddress, regionId, type Region } from '@/features/regions/region';
 import type { FormFields } from '@/network/form';
-
-import { getDeliveryPrice, getTotalCart } from './totals';
 
 export type PaymentChoice = 'thawani' | 'cacheondelivery';
 
@@ -22,6 +21,25 @@ export interface OrderInput {
   fields: CustomerFields;
   /** The gift message; the form has no field for it, so it is empty. */
   message?: string;
+}
+
+// A region without a readable fee cannot be chosen, so these are never NaN.
+export function getDeliveryPrice(region: Region | undefined): number {
+  return region === undefined ? 0 : (deliveryFee(region) ?? 0);
+}
+
+export function getTotalCart(cartSum: number, region: Region | undefined): number {
+  return cartSum + getDeliveryPrice(region);
+}
+
+/** The totals card: each amount with 3 decimals and " OMR". */
+export function totalsText(cartSum: number, region: Region | undefined) {
+  const show = (value: number) => omr(fixedAmount(value, 3));
+  return {
+    subTotal: show(cartSum),
+    delivery: show(getDeliveryPrice(region)),
+    total: show(getTotalCart(cartSum, region)),
+  };
 }
 
 const present = (value: JsonValue | undefined) => (value === null ? undefined : value);

@@ -1,6 +1,9 @@
-// The payment link comes from the server: only a web page address is handed
-// to the browser. http is allowed only to the origin of an http base address
+// The payment page hand-off. The link comes from the server: only a web page
+// address is handed to the browser. http is allowed only to the origin of an http base address
 // (a development build against the stand-in backend).
+import { debugLog } from '@/log';
+import type { LinkOpener } from '@/platform/linkOpener.types';
+
 export interface LinkPolicy {
   /** Origin whose plain http links may be opened; none in a production build. */
   httpOrigin?: string;
@@ -31,4 +34,32 @@ export function isOpenablePaymentLink(link: string, policy: LinkPolicy): boolean
   return (
     url.protocol === 'http:' && policy.httpOrigin !== undefined && url.origin === policy.httpOrigin
   );
+}
+
+export type LaunchResult = 'opened' | 'blocked' | 'refused' | 'failed';
+
+/** Opens the payment page, when its link is one the app may open. */
+export async function launchPaymentPage(
+  link: string | undefined,
+  opener: LinkOpener,
+  policy: LinkPolicy,
+): Promise<LaunchResult> {
+  if (link === undefined || !isOpenablePaymentLink(link, policy)) {
+    debugLog('Could not launch ' + String(link));
+    return 'refused';
+  }
+  return opener.openWebPage(link);
+}
+
+/** The note under the order number after a launch that did not show the page. */
+export function launchNote(result: LaunchResult | undefined): string | undefined {
+  switch (result) {
+    case 'blocked':
+      return 'اضغط «قم بالدفع الآن» لفتح صفحة الدفع';
+    case 'refused':
+    case 'failed':
+      return 'تعذر فتح صفحة الدفع';
+    default:
+      return undefined;
+  }
 }

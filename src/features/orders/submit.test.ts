@@ -1,20 +1,19 @@
 // Sending an order to the stand-in backend: the fields it receives, in order,
 // and what stays in the device store on each outcome.
 import type { JsonObject } from '@/json';
-import { CartConnectNetworl } from '@/network/cart';
 import { Network } from '@/network/network';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import type { LinkOpener } from '@/platform/linkOpener.types';
 import { line } from '@/screens/cart/__tests__/fixtures';
-import { cartKey, DeviceStore, readCartLines, writeCartLine } from '@/store';
+import { cartKey, deleteCartLine, DeviceStore, readCartLines, writeCartLine } from '@/store';
 import { startStandIn, type StandIn } from '@/network/testing/standIn';
 import type { Fault } from '../../../devserver/server';
 
 import type { CustomerFields } from '@/features/customer/checks';
 
 import { buildOrderRequest, type PaymentChoice } from './orderRequest';
-import { isOpenablePaymentLink, linkPolicyFor } from './paymentLink';
-import { launchPaymentPage, NOT_SENT_MESSAGE, submitOrder } from './submit';
+import { isOpenablePaymentLink, launchPaymentPage, linkPolicyFor } from './paymentLink';
+import { NOT_SENT_MESSAGE, postOrder, submitOrder } from './submit';
 
 jest.mock('@/log');
 
@@ -50,9 +49,7 @@ async function checkout(
   const store = new DeviceStore(createMemoryKeyValue());
   const lines = twoLines();
   for (const l of lines) await writeCartLine(store, cartKey(l.variant_id), l);
-  const cart = new CartConnectNetworl(
-    new Network(standIn.server.baseAddress, { store, timeoutMs: options.timeoutMs }),
-  );
+  const network = new Network(standIn.server.baseAddress, { store, timeoutMs: options.timeoutMs });
   const request = buildOrderRequest({
     lines,
     cartSum: 9 + 13.05,
@@ -60,9 +57,10 @@ async function checkout(
     payment,
     fields,
   });
-  const outcome = await submitOrder(request, lines, payment, {
-    send: (r) => cart.orderNow(r),
-    removeLine: (key) => cart.removeItemFromCart(key),
+  const keys = lines.map((l) => cartKey(l.variant_id));
+  const outcome = await submitOrder(request, keys, payment, {
+    send: (r) => postOrder(r, network),
+    removeLine: (key) => deleteCartLine(store, key),
     isOnline: () => options.online ?? true,
   });
   return { outcome, left: await readCartLines(store) };

@@ -1,17 +1,50 @@
-// Sending the order and taking in its answer, apart from any screen: the
-// lines leave the device store only once the server has accepted the order.
+// Sending an order and reading its answer into an outcome, apart from any
+// screen: the lines leave the device store only once the server has accepted
+// the order.
 import { onlineManager } from '@tanstack/react-query';
 
-import type { JsonObject, JsonValue } from '@/json';
+import { numberText, JsonReal, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import { NetworkError, ServerRefusal, describeNetworkError } from '@/network/errors';
 import type { FormFields } from '@/network/form';
-import type { LinkOpener } from '@/platform/linkOpener.types';
-import { lineKey } from '@/features/cart/lines';
+import type { Network } from '@/network/network';
+import type { CartEntry } from '@/features/cart/types';
+import { deleteCartLine, deviceStore } from '@/store';
 
-import { readOrderAnswer } from './newOrder';
-import type { PaymentChoice } from './orderRequest';
-import { isOpenablePaymentLink, type LinkPolicy } from './paymentLink';
+import { backendNetwork, readEnvelope } from '../backend';
+import { buildOrderRequest, type OrderInput, type PaymentChoice } from './orderRequest';
+
+export const NEW_ORDER_PATH = '/api/neworder';
+
+/** Posts the order form (its "items" list goes out as items[i][member]); the answer as written. */
+export function postOrder(request: FormFields, network: Network = backendNetwork()) {
+  return network.getFromURL(NEW_ORDER_PATH, request);
+}
+
+export interface AcceptedOrder {
+  /** The order number in its text form. */
+  orderId: string;
+  /** The payment page, when the answer carries one as text. */
+  link: string | undefined;
+}
+
+function idText(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || value instanceof JsonReal) return numberText(value);
+  return '';
+}
+
+/**
+ * "status" 200 with "order_id" (and "link" for a card payment). Throws
+ * `ServerRefusal` (with "msg") or `AnswerShapeError` when not accepted.
+ */
+export function readOrderAnswer(answer: JsonValue, url = NEW_ORDER_PATH): AcceptedOrder {
+  const { answer: body } = readEnvelope(answer, url, 200);
+  return {
+    orderId: idText(body.order_id),
+    link: typeof body.link === 'string' ? body.link : undefined,
+  };
+}
 
 export type OrderOutcome =
   | { kind: 'accepted'; orderId: string; link: string | undefined }
@@ -44,9 +77,10 @@ export function describeOrderFailure(error: unknown): string {
   return `${what}. ${MAY_HAVE_ARRIVED}`;
 }
 
+/** Sends `request`; on acceptance the lines under `keys` leave the store. */
 export async function submitOrder(
   request: FormFields,
-  lines: readonly JsonObject[],
+  keys: readonly string[],
   payment: PaymentChoice,
   deps: OrderDeps,
 ): Promise<OrderOutcome> {
@@ -63,7 +97,7 @@ export async function submitOrder(
     return { kind: 'failed', message: describeOrderFailure(error) };
   }
   debugLog('value after going', answer);
-  let accepted;
+  let accepted: AcceptedOrder;
   try {
     accepted = readOrderAnswer(answer);
   } catch (error) {
@@ -73,9 +107,8 @@ export async function submitOrder(
     return { kind: 'failed', message: describeOrderFailure(error) };
   }
   // Every line loaded at checkout leaves the store, for both ways of paying.
-  for (const line of lines) {
-    const key = lineKey(line, 'variant_id');
-    if (key) deps.removeLine(key).catch((error: unknown) => debugLog('Cannot remove', key, error));
+  for (const key of keys) {
+    deps.removeLine(key).catch((error: unknown) => debugLog('Cannot remove', key, error));
   }
   return {
     kind: 'accepted',
@@ -84,30 +117,23 @@ export async function submitOrder(
   };
 }
 
-export type LaunchResult = 'opened' | 'blocked' | 'refused' | 'failed';
-
-/** Opens the payment page, when its link is one the app may open. */
-export async function launchPaymentPage(
-  link: string | undefined,
-  opener: LinkOpener,
-  policy: LinkPolicy,
-): Promise<LaunchResult> {
-  if (link === undefined || !isOpenablePaymentLink(link, policy)) {
-    debugLog('Could not launch ' + String(link));
-    return 'refused';
-  }
-  return opener.openWebPage(link);
+/** The checkout's order: the cart's lines as shown, with the form's choices. */
+export interface CheckoutOrder extends Omit<OrderInput, 'lines'> {
+  entries: readonly CartEntry[];
 }
 
-/** The note under the order number after a launch that did not show the page. */
-export function launchNote(result: LaunchResult | undefined): string | undefined {
-  switch (result) {
-    case 'blocked':
-      return 'اضغط «قم بالدفع الآن» لفتح صفحة الدفع';
-    case 'refused':
-    case 'failed':
-      return 'تعذر فتح صفحة الدفع';
-    default:
-      return undefined;
-  }
+const appDeps: OrderDeps = {
+  send: (request) => postOrder(request),
+  removeLine: (key) => deleteCartLine(deviceStore(), key),
+};
+
+/** Builds the order of these lines and sends it. */
+export function sendOrder(order: CheckoutOrder, deps: OrderDeps = appDeps): Promise<OrderOutcome> {
+  const request = buildOrderRequest({ ...order, lines: order.entries.map((e) => e.stored) });
+  return submitOrder(
+    request,
+    order.entries.map((e) => e.key),
+    order.payment,
+    deps,
+  );
 }

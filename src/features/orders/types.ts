@@ -1,3 +1,3 @@
 export type { OrderRecord, OrderItemRecord } from './answer';
-export type { AcceptedOrder } from './newOrder';
+export type { AcceptedOrder } from './submit';
 export type { FormFields as OrderForm } from '@/network/form';

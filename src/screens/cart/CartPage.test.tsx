@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cartKey, deviceStore, readCartLines, writeCartLine } from '@/store';
@@ -85,6 +86,24 @@ describe('CartPage', () => {
     await screen.findByTestId('cart-empty');
     expect(screen.getByTestId('cart-bottom-bar')).toBeTruthy();
     expect(screen.getByTestId('cart-sum')).toHaveTextContent('المجموع: 0.00 OMR');
+  });
+
+  it('offline, a removed line leaves the store at once', async () => {
+    await resetStore([line({ variantId: 31 }), line({ variantId: 32 })]);
+    renderStack('CartPage');
+    const [first] = await screen.findAllByTestId('cart-row');
+    onlineManager.setOnline(false);
+    try {
+      act(() => {
+        fireEvent(first!, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+      });
+      await waitFor(async () =>
+        expect((await readCartLines(deviceStore())).map((l) => l.variant_id)).toEqual([32]),
+      );
+      expect(screen.getAllByTestId('cart-row')).toHaveLength(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('shows a line added elsewhere while it is open, and an unreadable one as a strip', async () => {

@@ -5,6 +5,7 @@ import { Button, Portal, Snackbar } from 'react-native-paper';
 
 import { useCartLines } from '@/features/cart/queries';
 import type { CartEntry } from '@/features/cart/types';
+import { useRemoveCartLine } from '@/features/cart/write';
 import { PaperHost } from '@/ui/PaperHost';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors } from '@/ui/theme';
@@ -40,10 +41,10 @@ function CartScreen({ onLeave }: Props) {
 
   useEffect(() => navigation.addListener('beforeRemove', () => onLeave()), [navigation, onLeave]);
 
-  const { remove: removeLine } = cart;
+  const { mutate: removeLine } = useRemoveCartLine();
   const remove = useCallback(
     (line: CartEntry) => {
-      removeLine(line);
+      removeLine(line.key);
       setRemovedNotice(true);
     },
     [removeLine],

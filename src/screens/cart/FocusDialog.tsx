@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { fontFamilies } from '@/ui/theme';
+import { colors, fontFamilies } from '@/ui/theme';
 
 interface Props {
   visible: boolean;
@@ -41,7 +41,7 @@ export function FocusDialog(props: Props) {
   if (!visible) return null;
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} testID={testID}>
+      <Dialog visible onDismiss={onDismiss} style={styles.surface} testID={testID}>
         <View
           ref={box}
           role="alertdialog"
@@ -62,6 +62,9 @@ export function FocusDialog(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  // White, as the orange words of its buttons need (Paper's own surface is a
+  // tint they do not reach 4.5:1 on).
+  surface: { backgroundColor: colors.background },
   box: { paddingHorizontal: 24, paddingBottom: 16, gap: 12, outlineStyle: 'none' } as object,
   title: { fontFamily: fontFamilies.bold, fontSize: 20, fontWeight: '700' },
   message: { fontFamily: fontFamilies.regular, fontSize: 16 },

@@ -2,8 +2,6 @@ import { real, type JsonObject } from '@/json';
 import { Variant } from '@/models';
 import { getText as checkoutText } from '@/screens/delivery/lineText';
 
-import { lineKey } from '@/features/cart/lines';
-
 import { amountText, cartRowView } from './cartLines';
 import { getText } from './optionText';
 import { line, red, sizeM, variantJson } from './__tests__/fixtures';
@@ -69,15 +67,5 @@ describe('cart rows', () => {
     ['a size id without its record', (l) => ({ ...l, variant: variantJson(31, { size_id: 2 }) })],
   ])('a line with %s is an unreadable row', (_name, change) => {
     expect(cartRowView(change(line({ variantId: 31 })))).toBeUndefined();
-  });
-});
-
-describe('keys', () => {
-  it.each<[string, JsonObject, 'variant' | 'variant_id', string | undefined]>([
-    ['the variant record', line({ variantId: 31 }), 'variant', 'variant31'],
-    ['the "variant_id" member', line({ variantId: 31 }), 'variant_id', 'variant31'],
-    ['no "variant_id"', { variant: {} }, 'variant_id', undefined],
-  ])('the key from %s', (_name, l, from, key) => {
-    expect(lineKey(l, from)).toBe(key);
   });
 });

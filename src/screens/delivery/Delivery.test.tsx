@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonObject, JsonValue } from '@/json';
@@ -274,6 +275,23 @@ describe('Delivery', () => {
       expect(orders().map((o) => o.subTotal)).toEqual(['10.0', '10.0']);
     },
   );
+
+  it('offline at the press: "not sent" at once, nothing sent, the lines kept', async () => {
+    await resetStore([...details, ['user_phone', '91234567']]);
+    answerOrders({ status: 200, order_id: 82 });
+    await openCheckout();
+    await pickRegion('مط', 'مطرح');
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+      expect(await screen.findByText(/لم يُرسل الطلب/)).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
+    expect(screen.getByTestId('checkout-form')).toBeTruthy();
+    expect(orders()).toEqual([]);
+    expect(await readCartLines(deviceStore())).toHaveLength(1);
+  });
 
   it.each<[string, [string, string][]]>([
     ['an empty cart', []],

@@ -1,24 +1,17 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, TextInput } from 'react-native-paper';
+import { Button, Divider } from 'react-native-paper';
 
 import type { CartEntry } from '@/features/cart/types';
 import type { CustomerFields } from '@/features/customer/types';
-import type { PaymentChoice } from '@/features/orders/orderRequest';
-import { totalsText } from '@/features/orders/totals';
+import { totalsText, type PaymentChoice } from '@/features/orders/orderRequest';
 import { offersCash, type Region } from '@/features/regions/region';
 import { colors, fontFamilies } from '@/ui/theme';
 
 import { CheckoutLineCard } from './CheckoutLineCard';
+import { DetailsFields } from './DetailsFields';
 import { PaymentOption } from './PaymentOption';
 import { RegionRow } from './RegionRow';
-
-const fieldRows: readonly { field: keyof CustomerFields; label: string; hint: string }[] = [
-  { field: 'name', label: 'الاسم الكامل', hint: 'اسم الزبون' },
-  { field: 'phone', label: 'رقم الهاتف', hint: '+968 9999999' },
-  { field: 'email', label: 'البريد الإلكتروني', hint: 'name@example.com' },
-  { field: 'address', label: 'العنوان', hint: 'المنطقة - رقم البناية - رقم الشارع' },
-];
 
 interface Props {
   fields: CustomerFields;
@@ -44,26 +37,7 @@ export function DeliveryForm(props: Props) {
       keyboardShouldPersistTaps="handled"
       testID="checkout-form"
     >
-      {fieldRows.map(({ field, label, hint }) => (
-        // The label stands above the field: the widget's floating label is
-        // drawn at the wrong side (and lost once the field is filled) in a
-        // right-to-left page on the web.
-        <View key={field} style={styles.fieldBox}>
-          <Text style={styles.fieldLabel}>{label}</Text>
-          <TextInput
-            mode="outlined"
-            placeholder={hint}
-            value={fields[field]}
-            onChangeText={(text) => props.onField(field, text)}
-            accessibilityLabel={label}
-            keyboardType="default"
-            autoComplete="off"
-            style={styles.field}
-            contentStyle={styles.fieldText}
-            testID={`field-${field}`}
-          />
-        </View>
-      ))}
+      <DetailsFields fields={fields} onField={props.onField} />
 
       <RegionRow region={region} regions={props.regions} onPick={props.onPickRegion} />
 
@@ -130,10 +104,6 @@ function TotalRow(props: { label: string; amount: string; strong?: boolean; test
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 16, gap: 10, paddingBottom: 32 },
-  fieldBox: { gap: 6 },
-  fieldLabel: { fontFamily: fontFamilies.regular, fontSize: 15, color: colors.text },
-  field: { backgroundColor: colors.background },
-  fieldText: { fontFamily: fontFamilies.regular, textAlign: 'right' },
   heading: { fontFamily: fontFamilies.bold, fontSize: 17, color: colors.text, marginTop: 8 },
   payment: { marginTop: 4 },
   totals: {

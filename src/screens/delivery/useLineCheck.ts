@@ -1,25 +1,26 @@
 // The checkout's meeting of its lines with the server: the request when the
-// page opens, the wait for it at "ادفع الآن", and the dialog's state.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+// page opens, the wait for it at "ادفع الآن", and the dialog with its
+// "تحديث السلة".
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { awaitCurrentProducts, currentProductsQuery } from '@/features/cart/currentProducts';
 import {
   applyLineChanges,
   findLineChanges,
   productIdsOf,
+  type CartWriter,
   type LineChange,
 } from '@/features/cart/lineChanges';
 import type { CartEntry } from '@/features/cart/types';
-import { saveCartLine } from '@/features/cart/write';
 import { debugLog } from '@/log';
-import { deleteCartLine, deviceStore } from '@/store';
+import { deleteCartLine, deviceStore, writeCartLine } from '@/store';
 
 export const CART_UPDATE_FAILED = 'تعذر تحديث السلة، حاول مرة أخرى';
 
-const writer = {
-  save: (key: string, line: Parameters<typeof saveCartLine>[1]) => saveCartLine(key, line),
-  remove: (key: string) => deleteCartLine(deviceStore(), key),
+const writer: CartWriter = {
+  save: (key, line) => writeCartLine(deviceStore(), key, line),
+  remove: (key) => deleteCartLine(deviceStore(), key),
 };
 
 /**
@@ -44,41 +45,39 @@ export function useLineCheck(
   const ids = useVisitProductIds(lines);
   useQuery(currentProductsQuery(ids));
   const [changes, setChanges] = useState<readonly LineChange[]>([]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // The cart lives on the device: rewriting it never waits for the network.
+  const { mutate: rewrite } = useMutation({
+    mutationKey: ['cart', 'update'],
+    networkMode: 'always',
+    mutationFn: (applied: readonly LineChange[]) => applyLineChanges(applied, writer),
+  });
 
   /**
-   * Whether these lines may go out as stored. When the server's products
-   * differ, the changes are shown and the order waits for the shopper.
+   * How these lines differ from the server's products, waiting for its
+   * answer while it is on its way; none when it failed (they go as stored).
    */
-  const confirm = useCallback(
-    async (entries: readonly CartEntry[]): Promise<boolean> => {
+  const changesOf = useCallback(
+    async (entries: readonly CartEntry[]): Promise<LineChange[]> => {
       const current = await awaitCurrentProducts(client, ids);
-      if (!current) return true;
-      const found = findLineChanges(entries, current);
-      if (found.length === 0) return true;
-      if (mounted.current) setChanges(found);
-      return false;
+      return current ? findLineChanges(entries, current) : [];
     },
     [client, ids],
   );
 
   const dismiss = useCallback(() => setChanges([]), []);
-  const update = useCallback(async () => {
-    const applied = changes;
+  const update = useCallback(() => {
     setChanges([]);
-    try {
-      await applyLineChanges(applied, writer);
-    } catch (error) {
-      debugLog('The cart could not be updated', error);
-      if (mounted.current) onUpdateFailed(CART_UPDATE_FAILED);
-    }
-  }, [changes, onUpdateFailed]);
+    rewrite(changes, {
+      onError: (error) => {
+        debugLog('The cart could not be updated', error);
+        onUpdateFailed(CART_UPDATE_FAILED);
+      },
+    });
+  }, [changes, rewrite, onUpdateFailed]);
 
-  return { confirm, dialog: { changes, onUpdate: update, onDismiss: dismiss } };
+  return {
+    changesOf,
+    show: setChanges,
+    dialog: { changes, onUpdate: update, onDismiss: dismiss },
+  };
 }

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenProduct } from '@/components/product/openProduct';
-import { unmarkFavourite, useFavourites } from '@/features/favourites/queries';
+import { useSetFavourite } from '@/features/favourites/marks';
+import { useFavourites } from '@/features/favourites/queries';
 import type { Product } from '@/models/product';
 import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';
@@ -45,7 +46,11 @@ export function FavouratePage({ onLeave }: Props) {
 
   // The page shows the row's own record.
   const open = useOpenProduct();
-  const remove = useCallback((product: Product) => unmarkFavourite(product.id), []);
+  const { mutate: setMark } = useSetFavourite();
+  const remove = useCallback(
+    (product: Product) => setMark({ productId: product.id, marked: false }),
+    [setMark],
+  );
 
   return (
     <View style={styles.page} testID="favourites">

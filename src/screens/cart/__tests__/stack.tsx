@@ -20,7 +20,10 @@ export function renderStack(first: 'CartPage' | 'Delivery', onLeave = () => {}) 
     return <CartPage onLeave={onLeave} />;
   }
   const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
   });
   return renderWithNavigation(
     <QueryClientProvider client={client}>

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -245,6 +246,22 @@ describe('favourite', () => {
 
     fireEvent.press(screen.getByLabelText('في المفضلة، اضغط للإزالة'));
     await waitFor(async () => expect(await store.keys()).toEqual([]));
+  });
+});
+
+describe('offline', () => {
+  beforeEach(() => onlineManager.setOnline(false));
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('the heart and a buy are stored at once: the device store needs no network', async () => {
+    const { onClose, store } = await show(
+      makeProduct({ variants: [{ id: 31, quantity: 9, price: 5 }] }),
+    );
+    fireEvent.press(screen.getByLabelText('ليس في المفضلة، اضغط للإضافة'));
+    await waitFor(async () => expect(await store.get('favourate-shop-12')).toBe(true));
+    await act(async () => press('buy-now'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(await storedLine(store, 'variant31')).toMatchObject({ number: 1, variant_id: 31 });
   });
 });
 
