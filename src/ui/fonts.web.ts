@@ -5,6 +5,7 @@
 // drawn. A page without those rules (the development server's) loads the
 // fonts from the packages.
 import { debugLog } from '@/log';
+import { loadLater } from '@/platform/sharedChunk';
 
 import { FONT_FACES_STYLE, fontFaces } from './fontFaces';
 import type { LoadLatinFonts, LoadStartUpFonts } from './fonts.types';
@@ -40,13 +41,13 @@ function loadFaces(startUp: boolean): Promise<void> {
 
 export const loadStartUpFonts = (async () => {
   if (declaredByPage()) return loadFaces(true);
-  const { loadPackageStartUpFonts } = await import('./packageFonts');
+  const { loadPackageStartUpFonts } = await loadLater(() => import('./packageFonts'));
   return loadPackageStartUpFonts();
 }) satisfies LoadStartUpFonts;
 
 export const loadLatinFonts = (() => {
   const loading = declaredByPage()
     ? loadFaces(false)
-    : import('./packageFonts').then((fonts) => fonts.loadPackageLatinFonts());
+    : loadLater(() => import('./packageFonts')).then((fonts) => fonts.loadPackageLatinFonts());
   loading.catch((error: unknown) => debugLog('Latin fonts failed to load', error));
 }) satisfies LoadLatinFonts;
