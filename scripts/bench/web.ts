@@ -197,7 +197,29 @@ function gzipKb(pathname: string): number {
   return Math.round(gzipSync(readFileSync(file), { level: 9 }).length / 1024);
 }
 
-export async function runWebBench(runs = 5): Promise<Record<string, number | string>> {
+/** The figures the first download is held to, beside which the bench prints them. */
+export const webTargets: Record<string, string> = {
+  'cold start, plain gzip host: home (ms)': '≤ 3450 (splash 3 s + 0.45 s)',
+  'first bundle (KB gzip)': '≤ 170',
+  'fonts before home (KB)': '≤ 60',
+};
+
+export interface Row {
+  figure: number | string;
+  target: string;
+}
+
+/** Each figure with its target beside it (blank where it has none). */
+export function withTargets(figures: Record<string, number | string>): Record<string, Row> {
+  return Object.fromEntries(
+    Object.entries(figures).map(([name, figure]) => [
+      name,
+      { figure, target: webTargets[name] ?? '' },
+    ]),
+  );
+}
+
+export async function runWebBench(runs = 5): Promise<Record<string, Row>> {
   ensureWebBuild(!process.argv.includes('--no-build'));
   const standIn = await startStandIn(PORT);
   const plain = await startPlainHost(path.join(ROOT, 'dist'), standIn.origin);
@@ -211,7 +233,7 @@ export async function runWebBench(runs = 5): Promise<Record<string, number | str
     const offline = await repeat(runs, () => repeatStart(b, standIn.origin, true));
     const scripts = cold[0]!.scripts;
     const entry = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s)) ?? '';
-    return {
+    return withTargets({
       'cold start, stand-in (brotli): logo (ms)': ms(cold, 'logoPaintMs'),
       'cold start, stand-in (brotli): home (ms)': ms(cold, 'homeMs'),
       'cold start, stand-in: bytes before home (KB)': kb(cold, 'bytesBeforeHome'),
@@ -242,7 +264,7 @@ export async function runWebBench(runs = 5): Promise<Record<string, number | str
       'font requests / font files before home': `${cold[0]!.fontRequests} / ${cold[0]!.fontFiles}`,
       profile: `${slowPhone.cpuSlowdown}x CPU, ${slowPhone.latencyMs} ms, 1.6 Mbps`,
       runs,
-    };
+    });
   } finally {
     await plain.close();
     standIn.stop();
