@@ -8,7 +8,7 @@ import { debugLog } from '@/log';
 import { loadLater } from '@/platform/sharedChunk';
 
 import { FONT_FACES_STYLE, fontFaces } from './fontFaces';
-import type { LoadLatinFonts, LoadStartUpFonts } from './fonts.types';
+import type { LoadLaterFonts, LoadStartUpFonts } from './fonts.types';
 
 // As long as expo-font waits: a font that never arrives must not hold the app up.
 const TIMEOUT_MS = 12_000;
@@ -45,9 +45,9 @@ export const loadStartUpFonts = (async () => {
   return loadPackageStartUpFonts();
 }) satisfies LoadStartUpFonts;
 
-export const loadLatinFonts = (() => {
+export const loadLaterFonts = (() => {
   const loading = declaredByPage()
     ? loadFaces(false)
-    : loadLater(() => import('./packageFonts')).then((fonts) => fonts.loadPackageLatinFonts());
-  loading.catch((error: unknown) => debugLog('Latin fonts failed to load', error));
-}) satisfies LoadLatinFonts;
+    : loadLater(() => import('./packageFonts')).then((fonts) => fonts.loadPackageLaterFonts());
+  loading.catch((error: unknown) => debugLog('Later fonts failed to load', error));
+}) satisfies LoadLaterFonts;
