@@ -206,15 +206,15 @@ export const webTargets: Record<string, string> = {
 
 export interface Row {
   figure: number | string;
-  target: string;
+  target?: string;
 }
 
-/** Each figure with its target beside it (blank where it has none). */
+/** Each figure with its target beside it (an empty cell where it has none). */
 export function withTargets(figures: Record<string, number | string>): Record<string, Row> {
   return Object.fromEntries(
     Object.entries(figures).map(([name, figure]) => [
       name,
-      { figure, target: webTargets[name] ?? '' },
+      webTargets[name] ? { figure, target: webTargets[name] } : { figure },
     ]),
   );
 }
