@@ -10,6 +10,22 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'tools/*', 'test-results/*', '.expo/*', '.data/*'],
   },
   {
+    // Later code waits for the later screens' shared file on the web: every
+    // import() is made inside loadLater() or lazyScreen() (which uses it).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression:not(CallExpression[callee.name="loadLater"] ImportExpression, CallExpression[callee.name="lazyScreen"] ImportExpression)',
+          message: 'Load later code with loadLater(() => import(…)) or lazyScreen(…).',
+        },
+      ],
+    },
+  },
+  {
     files: ['*.config.js', 'scripts/**/*.js'],
     languageOptions: { globals: globals.node },
   },

@@ -163,16 +163,13 @@ describe('the app code starts after the first frame', () => {
     expect(browser.steps.filter((s) => s.startsWith('font'))).toEqual(fontSteps);
   });
 
-  it('loads the faces the first frame waits for: the Arabic ones and the icons, not the Latin', () => {
+  it('loads the faces the first frame waits for: the Arabic ones it draws and the icons, not the Latin', () => {
     expect(START_UP_FAMILIES).toEqual(fontFaces.filter((f) => f.startUp).map((f) => f.family));
     expect(START_UP_FAMILIES).toEqual(
-      expect.arrayContaining([
-        'Tajawal_400Regular',
-        'Tajawal_500Medium',
-        'Tajawal_700Bold',
-        'AppIcons',
-      ]),
+      expect.arrayContaining(['Tajawal_400Regular', 'Tajawal_700Bold', 'AppIcons']),
     );
+    // Drawn by later screens only: fetched once the home screen shows.
+    expect(START_UP_FAMILIES).not.toContain('Tajawal_500Medium');
     expect(START_UP_FAMILIES.some((family) => family.startsWith('Jost'))).toBe(false);
   });
 

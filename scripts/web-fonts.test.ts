@@ -31,9 +31,10 @@ describe('the font faces of the web page', () => {
     expect(rules.map((r) => r.href)).toEqual(built.map((b) => b.href));
     for (const rule of rules) {
       const face = fontFaces.find((f) => f.family === rule.family)!;
-      expect(rule.display).toBe(face.startUp ? 'block' : 'swap');
+      expect(rule.display).toBe(face.startUp || face.arabicSubset ? 'block' : 'swap');
     }
     expect(rules.find((r) => r.family === fontFamilies.latin)?.display).toBe('swap');
+    expect(rules.find((r) => r.family === fontFamilies.medium)?.display).toBe('block');
     expect(html).toContain(`<style id="${FONT_FACES_STYLE}">`);
     expect(html.indexOf('@font-face')).toBeLessThan(html.indexOf('</head>'));
     // Chromium holds the first paint back for a preloaded font; the page

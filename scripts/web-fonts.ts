@@ -80,11 +80,11 @@ export function hashedName(family: string, bytes: Uint8Array): string {
 
 /**
  * Icons and Arabic text in a fallback font would be wrong (boxes, another
- * face), so they wait for their face; the Latin face, loaded after the first
- * screen, shows in the fallback until it arrives.
+ * face), so they wait for their face, whenever it is loaded; the Latin face,
+ * loaded after the first screen, shows in the fallback until it arrives.
  */
 export function fontDisplay(face: FontFaceSpec): 'block' | 'swap' {
-  return face.startUp ? 'block' : 'swap';
+  return face.startUp || face.arabicSubset ? 'block' : 'swap';
 }
 
 /** The page with the faces' rules in its head. */

@@ -1,8 +1,8 @@
-import type { SharedChunk } from './sharedChunk.types';
+import type { LoadLater, SharedChunk } from './sharedChunk.types';
 
 // The phones' bundle is one file: nothing is fetched later.
 export const sharedChunk = {
-  install() {},
   warm() {},
-  async ready() {},
 } satisfies SharedChunk;
+
+export const loadLater = (<T>(load: () => Promise<T>) => load()) satisfies LoadLater;

@@ -4,13 +4,14 @@
  * never before the first screen.
  */
 export interface SharedChunk {
-  /** Makes every later screen's download wait for the shared code first. */
-  install(): void;
   /** Starts fetching the shared code now, without waiting for it. */
   warm(): void;
-  /**
-   * Resolves once the shared code is in (at once where there is none): code
-   * imported on its own rather than with a later screen can be in it.
-   */
-  ready(): Promise<void>;
 }
+
+/**
+ * Loads code that arrives later (a screen, a module): `load` is the bare
+ * `() => import('…')`, run once the shared code is in, as a later file can
+ * need it and a module can live in it alone. Every later import goes through
+ * this one function (the lint rule on `import()` holds that).
+ */
+export type LoadLater = <T>(load: () => Promise<T>) => Promise<T>;

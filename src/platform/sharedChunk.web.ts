@@ -1,15 +1,15 @@
 import { debugLog } from '@/log';
 
-import type { SharedChunk } from './sharedChunk.types';
+import type { LoadLater, SharedChunk } from './sharedChunk.types';
 
 // The web build puts the modules that two or more later screens share into
 // one file and names it in the page, where it would be fetched before the
 // first screen. The build moves that name to a meta tag instead
-// (scripts/web-shared-chunk.ts); this module fetches the file the first time a
-// later screen's code is needed, before that code runs.
+// (scripts/web-shared-chunk.ts); this module fetches the file the first time
+// later code is needed, before that code is asked of the bundler: a later
+// screen's file runs the shared modules it uses as soon as it arrives, and a
+// module that only later screens share has no file but the shared one.
 
-type LoadBundle = (path: string) => Promise<void>;
-const LOADER = '__loadBundleAsync';
 export const SHARED_CHUNK_META = 'app-shared-chunk';
 
 let loading: Promise<void> | undefined;
@@ -43,16 +43,12 @@ function loadShared(): Promise<void> {
 }
 
 export const sharedChunk = {
-  install() {
-    const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
-    const load = scope[LOADER];
-    if (typeof load !== 'function' || sharedChunkAddress() === null) return;
-    scope[LOADER] = (path) => loadShared().then(() => load(path));
-  },
   warm() {
     loadShared().catch((error: unknown) => debugLog('Shared code not fetched ahead', error));
   },
-  ready() {
-    return loadShared();
-  },
 } satisfies SharedChunk;
+
+export const loadLater = (async <T>(load: () => Promise<T>) => {
+  await loadShared();
+  return load();
+}) satisfies LoadLater;

@@ -2,6 +2,8 @@ import type { FirebaseApp } from 'firebase/app';
 
 import type { FirebaseOptions } from '@/firebase/options';
 
+import { loadLater } from './sharedChunk';
+
 // The default Firebase app of the web build. Its settings are checked and
 // kept at start-up; the SDK itself (app and auth, one later file) is fetched
 // and the app made from those settings when a Firebase service is first used.
@@ -22,7 +24,7 @@ export function keepWebFirebaseSettings(options: FirebaseOptions): void {
 export function webFirebase(): Promise<{ sdk: Sdk; app: FirebaseApp }> {
   loading ??= (async () => {
     if (!settings) throw new Error('Firebase was not initialised');
-    const sdk = await import('./webFirebaseSdk');
+    const sdk = await loadLater(() => import('./webFirebaseSdk'));
     const app = sdk.getApps()[0] ?? sdk.initializeApp(settings);
     return { sdk, app };
   })().catch((error: unknown) => {

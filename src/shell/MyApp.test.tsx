@@ -52,9 +52,10 @@ describe('the shell', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(await screen.findByTestId('tab-bar')).toBeTruthy();
     expect(await screen.findByTestId('shop-selection')).toBeTruthy();
-    // The Latin face, which the first screen does not use, once it shows.
+    // The faces the first screen does not draw (Tajawal's medium weight, the
+    // Latin face), once it shows.
     expect(mockLoadFonts.mock.calls.map(([fonts]) => Object.keys(fonts))).toEqual([
-      ['Jost_400Regular', 'Jost_500Medium'],
+      ['Tajawal_500Medium', 'Jost_400Regular', 'Jost_500Medium'],
     ]);
   });
 });

@@ -12,7 +12,7 @@ import { GestureRoot } from '@/platform/GestureRoot';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { sharedChunk } from '@/platform/sharedChunk';
 import { HomePageIndex } from '@/screens/home/HomePageIndex';
-import { loadLatinFonts } from '@/ui/fonts';
+import { loadLaterFonts } from '@/ui/fonts';
 import { navigationTheme } from '@/ui/theme';
 
 import { createAnalyticsObserver, type ObservedRoute } from './analyticsObserver';
@@ -81,7 +81,7 @@ export function MyAppRoot() {
   const home = phase === 'home';
   useEffect(() => {
     if (phase !== 'home') return;
-    loadLatinFonts();
+    loadLaterFonts();
     // Once the first screen is up, the later screens' shared code comes in
     // behind it, so the first tab switch does not wait for it; then the
     // files a repeat or offline start needs are kept, which never competes

@@ -4,6 +4,8 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadLater } from '@/platform/sharedChunk';
+
 import { endPageSplash, showPageSplash } from './pageSplash.web';
 import type { SplashComponent, SplashProps } from './Splash.types';
 import { SPLASH_DURATION_MS } from './splashTiming';
@@ -13,7 +15,9 @@ export { LOGO_FADE_MS, SPLASH_DURATION_MS } from './splashTiming';
 
 // Only a page without its own splash (the development server's) draws one
 // with the app: its code stays out of the first download.
-const SplashView = lazy(async () => ({ default: (await import('./SplashView')).SplashView }));
+const SplashView = lazy(async () => ({
+  default: (await loadLater(() => import('./SplashView'))).SplashView,
+}));
 
 // The home screen is built beneath the splash as soon as the app runs: on a
 // slow phone building it, loading its pictures and laying it out take the

@@ -25,7 +25,8 @@ export interface FontFaceSpec {
   file: string;
   /**
    * Loaded before the first frame, so no text or icon is drawn in a fallback
-   * font first. The others load once the home screen shows.
+   * font first: the faces the home screen draws. The others load once the
+   * home screen shows.
    */
   startUp: boolean;
   /** Only the Arabic and Latin-1 letters, digits and punctuation are kept on the web. */
@@ -39,10 +40,12 @@ export const fontFaces: readonly FontFaceSpec[] = [
     startUp: true,
     arabicSubset: true,
   },
+  // The medium weight is drawn by later screens only (lists' titles, the
+  // variants, checkout): it need not share the slow line with the first screen.
   {
     family: fontFamilies.medium,
     file: '@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.ttf',
-    startUp: true,
+    startUp: false,
     arabicSubset: true,
   },
   {

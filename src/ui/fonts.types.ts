@@ -5,7 +5,8 @@
 export type LoadStartUpFonts = () => Promise<void>;
 
 /**
- * Starts loading the Latin face (prices, numbers, the empty pages), once the
- * home screen shows; a failure only costs the look of some numbers.
+ * Starts loading the faces the home screen does not draw (the Arabic medium
+ * weight of later screens; the Latin face: prices, numbers, the empty pages),
+ * once it shows; a failure only costs the look of some words and numbers.
  */
-export type LoadLatinFonts = () => void;
+export type LoadLaterFonts = () => void;

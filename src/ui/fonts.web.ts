@@ -5,9 +5,10 @@
 // drawn. A page without those rules (the development server's) loads the
 // fonts from the packages.
 import { debugLog } from '@/log';
+import { loadLater } from '@/platform/sharedChunk';
 
 import { FONT_FACES_STYLE, fontFaces } from './fontFaces';
-import type { LoadLatinFonts, LoadStartUpFonts } from './fonts.types';
+import type { LoadLaterFonts, LoadStartUpFonts } from './fonts.types';
 
 // As long as expo-font waits: a font that never arrives must not hold the app up.
 const TIMEOUT_MS = 12_000;
@@ -40,13 +41,13 @@ function loadFaces(startUp: boolean): Promise<void> {
 
 export const loadStartUpFonts = (async () => {
   if (declaredByPage()) return loadFaces(true);
-  const { loadPackageStartUpFonts } = await import('./packageFonts');
+  const { loadPackageStartUpFonts } = await loadLater(() => import('./packageFonts'));
   return loadPackageStartUpFonts();
 }) satisfies LoadStartUpFonts;
 
-export const loadLatinFonts = (() => {
+export const loadLaterFonts = (() => {
   const loading = declaredByPage()
     ? loadFaces(false)
-    : import('./packageFonts').then((fonts) => fonts.loadPackageLatinFonts());
-  loading.catch((error: unknown) => debugLog('Latin fonts failed to load', error));
-}) satisfies LoadLatinFonts;
+    : loadLater(() => import('./packageFonts')).then((fonts) => fonts.loadPackageLaterFonts());
+  loading.catch((error: unknown) => debugLog('Later fonts failed to load', error));
+}) satisfies LoadLaterFonts;

@@ -9,12 +9,12 @@ import { fontFamilies, ICON_FAMILY } from './fontFaces';
 
 export const packageStartUpFonts = {
   [fontFamilies.regular]: Tajawal_400Regular,
-  [fontFamilies.medium]: Tajawal_500Medium,
   [fontFamilies.bold]: Tajawal_700Bold,
   [ICON_FAMILY]: require('../../assets/fonts/AppIcons.ttf') as number,
 };
 
-export const packageLatinFonts = {
+export const packageLaterFonts = {
+  [fontFamilies.medium]: Tajawal_500Medium,
   [fontFamilies.latin]: Jost_400Regular,
   [fontFamilies.latinMedium]: Jost_500Medium,
 };
@@ -23,6 +23,6 @@ export function loadPackageStartUpFonts(): Promise<void> {
   return loadAsync(packageStartUpFonts);
 }
 
-export function loadPackageLatinFonts(): Promise<void> {
-  return loadAsync(packageLatinFonts);
+export function loadPackageLaterFonts(): Promise<void> {
+  return loadAsync(packageLaterFonts);
 }

@@ -6,6 +6,7 @@ import { useOpenProduct } from '@/components/product/openProduct';
 import { useSetFavourite } from '@/features/favourites/marks';
 import { useFavourites } from '@/features/favourites/queries';
 import type { Product } from '@/models/product';
+import { loadLater } from '@/platform/sharedChunk';
 import { QueryView } from '@/ui/QueryView';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
@@ -41,7 +42,7 @@ export function FavouratePage({ onLeave }: Props) {
   // A row's tap opens the product page: have its code at hand by then.
   const hasRows = (query.data?.length ?? 0) > 0;
   useEffect(() => {
-    if (hasRows) import('@/screens/productpage/ProductZuntiPage').catch(() => undefined);
+    if (hasRows) loadLater(() => import('@/screens/productpage/ProductZuntiPage')).catch(() => {});
   }, [hasRows]);
 
   // The page shows the row's own record.

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Easing } from 'react-native';
 
 import type { HomeTabParams, TabKey } from '@/navigation/types';
-import { sharedChunk } from '@/platform/sharedChunk';
+import { loadLater } from '@/platform/sharedChunk';
 import { ShopSelection } from '@/screens/shopSelection/ShopSelection';
 
 import { lazyScreen } from './lazyScreen';
@@ -18,8 +18,7 @@ const Tab = createBottomTabNavigator<HomeTabParams>();
 // shared code (the first screen needs none of it), while the tab's own code
 // is fetched.
 async function authReady() {
-  await sharedChunk.ready();
-  const { authService } = await import('@/platform/auth');
+  const { authService } = await loadLater(() => import('@/platform/auth'));
   await authService.ready();
 }
 

@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { View } from 'react-native';
 
 import { debugLog } from '@/log';
+import { loadLater } from '@/platform/sharedChunk';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { colors } from '@/ui/theme';
 
@@ -39,7 +40,8 @@ class LoadBoundary extends Component<
 
 /**
  * A tab screen whose code is fetched when the tab is first opened, so the
- * first screen does not wait for it. A failed fetch shows a retry. A part of
+ * first screen does not wait for it (through `loadLater`, so `load` is the bare
+ * import). A failed fetch shows a retry. A part of
  * a screen takes its props through, and draws `placeholder` meanwhile (the
  * screen's background by default).
  */
@@ -50,7 +52,7 @@ export function lazyScreen<P extends object = object>(
   const make = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await loadLater(load) };
       } catch (error) {
         throw new ScreenLoadError('Screen code failed to load', { cause: error });
       }

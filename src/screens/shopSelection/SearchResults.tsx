@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useSearch, type SearchRequest } from '@/features/products/search';
-import { sharedChunk } from '@/platform/sharedChunk';
+import { loadLater } from '@/platform/sharedChunk';
 import { lazyScreen } from '@/screens/home/lazyScreen';
 import { Loading } from '@/ui/Loading';
 import { QueryView } from '@/ui/QueryView';
@@ -10,13 +10,11 @@ import { colors, fontFamilies } from '@/ui/theme';
 
 // The product grid is fetched when search mode opens, not with the first
 // screen: the shopper types before anything is found. Until it is in, the
-// found products wait under the loading mark a search shows anyway. Later
-// screens show the grid too, so it comes in the file of their shared code.
-const loadGrid = async () => {
-  await sharedChunk.ready();
-  return (await import('@/components/product/ProductGrid')).ProductGrid;
-};
-const ProductGrid = lazyScreen(loadGrid, <Loading />);
+// found products wait under the loading mark a search shows anyway.
+const ProductGrid = lazyScreen(
+  async () => (await import('@/components/product/ProductGrid')).ProductGrid,
+  <Loading />,
+);
 
 interface Props {
   request: SearchRequest | undefined;
@@ -32,7 +30,7 @@ export function SearchResults({ request, screenSize, rebuildParent }: Props) {
   const search = useSearch(request);
   useEffect(() => {
     // Fetched now; a failure here is told (with a retry) when the grid is drawn.
-    loadGrid().catch(() => {});
+    loadLater(() => import('@/components/product/ProductGrid')).catch(() => {});
   }, []);
   const none = (
     <View style={styles.empty} testID="search-empty">

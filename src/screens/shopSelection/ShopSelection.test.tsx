@@ -246,9 +246,9 @@ describe('what the device kept from an earlier visit', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'دار الأزياء' }));
     expect(await screen.findByText('بخور')).toBeTruthy();
-    await act(async () => undefined);
-    expect(backend.requestsTo('/api/shops/3')).not.toHaveLength(0);
-    expect(screen.getAllByText(/^غير متصل — آخر تحديث /).length).toBeGreaterThan(0);
+    // The shop page's own refresh fails a moment later: wait for its line.
+    await waitFor(() => expect(backend.requestsTo('/api/shops/3')).not.toHaveLength(0));
+    expect((await screen.findAllByText(/^غير متصل — آخر تحديث /)).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 

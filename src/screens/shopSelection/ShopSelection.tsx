@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useBanners } from '@/features/banners/queries';
 import { useShops } from '@/features/shops/queries';
 import { usePageNavigation, useRebuildAll } from '@/navigation/hooks';
-import { sharedChunk } from '@/platform/sharedChunk';
 import { lazyScreen } from '@/screens/home/lazyScreen';
 import { useNotificationLog } from '@/screens/home/useNotifications';
 import { Loading } from '@/ui/Loading';
@@ -20,13 +19,9 @@ import { ShopsGrid } from './ShopsGrid';
 import { useSelection } from './useSelection';
 
 // Search mode's results come when search mode first opens, not with the first
-// screen: the shopper types before anything can be found. They share code
-// with later screens, so that file comes first.
+// screen: the shopper types before anything can be found.
 const SearchResults = lazyScreen(
-  async () => {
-    await sharedChunk.ready();
-    return (await import('./SearchResults')).SearchResults;
-  },
+  async () => (await import('./SearchResults')).SearchResults,
   <Loading />,
 );
 
