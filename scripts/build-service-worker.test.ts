@@ -13,7 +13,7 @@ const files = {
   kept: [
     `_expo/static/js/web/index-${hash}.js`,
     `_expo/static/js/web/__common-${hash}.js`,
-    `_expo/static/js/web/ProductZuntiPage-${hash}.js`,
+    `_expo/static/js/web/ProductPage-${hash}.js`,
     `assets/fonts/Tajawal_400Regular.${hash}.woff2`,
     `assets/assets/logo/logo.${hash}.png`,
     `assets/assets/logo/1491.${hash}.svg`,

@@ -1,11 +1,11 @@
 export {
   Brand,
-  ImageZunti,
+  ProductImage,
   Product,
   SizeModel,
   Variant,
   canBuy,
-  getBuyapleVariant,
+  getBuyableVariant,
 } from './product';
 export type { ProductFields, VariantFields } from './product';
 export { ShopModel, shopFromIdAndName } from './shops';

@@ -56,7 +56,7 @@ export class SizeModel {
 }
 
 /** One more picture of a product. */
-export class ImageZunti {
+export class ProductImage {
   constructor(
     readonly id: number,
     /** A text here, unlike a variant's product id. */
@@ -66,12 +66,12 @@ export class ImageZunti {
     readonly imageId: string,
   ) {}
 
-  static fromJson(map: JsonObject): ImageZunti {
-    return new ImageZunti(
-      readWhole(map, 'id', 'ImageZunti'),
-      readText(map, 'product_id', 'ImageZunti'),
-      readText(map, 'image', 'ImageZunti'),
-      readText(map, 'imageId', 'ImageZunti'),
+  static fromJson(map: JsonObject): ProductImage {
+    return new ProductImage(
+      readWhole(map, 'id', 'ProductImage'),
+      readText(map, 'product_id', 'ProductImage'),
+      readText(map, 'image', 'ProductImage'),
+      readText(map, 'imageId', 'ProductImage'),
     );
   }
 
@@ -207,7 +207,7 @@ export interface ProductFields {
   secondarycategoryname: string;
   name: string;
   description: string;
-  images: ImageZunti[];
+  images: ProductImage[];
   variants: Variant[];
 }
 
@@ -237,7 +237,7 @@ export class Product {
   readonly secondarycategoryname: string;
   readonly name: string;
   readonly description: string;
-  readonly images: readonly ImageZunti[];
+  readonly images: readonly ProductImage[];
   readonly variants: readonly Variant[];
 
   constructor(f: ProductFields) {
@@ -292,7 +292,7 @@ export class Product {
       secondarycategoryname: readText(map, 'secondarycategoryname', r),
       name: readText(map, 'name', r),
       description: readText(map, 'description', r),
-      images: readRecords(map, 'images', r, ImageZunti.fromJson),
+      images: readRecords(map, 'images', r, ProductImage.fromJson),
       variants:
         map.variants === undefined || map.variants === null
           ? []
@@ -335,7 +335,7 @@ export class Product {
  * one whose stock is not 0 (a negative stock counts), else the first one,
  * else none.
  */
-export function getBuyapleVariant(product: Product): Variant | undefined {
+export function getBuyableVariant(product: Product): Variant | undefined {
   return product.variants.find(canBuy) ?? product.variants[0];
 }
 

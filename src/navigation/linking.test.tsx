@@ -48,7 +48,7 @@ describe('web addresses', () => {
                   index: 1,
                   routes: [
                     { name: 'TabRoot' },
-                    { name: 'ProductZuntiPage', params: { productId: 1001, opening: 'x-3' } },
+                    { name: 'ProductPage', params: { productId: 1001, opening: 'x-3' } },
                   ],
                 },
               },

@@ -11,7 +11,7 @@ export function pagePaths(prefix: string): Record<PageName, string> {
   return {
     CartPage: at('cart-page'),
     ShopDetails: at(`shops/:shopId${wholeNumber}`),
-    ProductZuntiPage: at(`products/:productId${wholeNumber}`),
+    ProductPage: at(`products/:productId${wholeNumber}`),
     CategoryDetailPage: at(`:type(category_id|secondary_id)/:id${wholeNumber}`),
     Delivery: at('delivery'),
     SearchList: at('delivery/regions'),
@@ -23,6 +23,6 @@ export function pagePaths(prefix: string): Record<PageName, string> {
 /** Path params arrive as text; the pages' params are numbers. */
 export const pageParamParsers = {
   ShopDetails: { shopId: Number },
-  ProductZuntiPage: { productId: Number },
+  ProductPage: { productId: Number },
   CategoryDetailPage: { id: Number },
 } as const;

@@ -19,8 +19,8 @@ export const pageComponents: Record<PageName, ComponentType> = {
     };
   }),
   ShopDetails: lazyScreen(async () => (await import('@/screens/shops/ShopDetails')).ShopDetails),
-  ProductZuntiPage: lazyScreen(
-    async () => (await import('@/screens/productpage/ProductZuntiPage')).ProductZuntiPage,
+  ProductPage: lazyScreen(
+    async () => (await import('@/screens/productpage/ProductPage')).ProductPage,
   ),
   CategoryDetailPage: lazyScreen(
     async () => (await import('@/screens/categoryProduct/CategoryDetailPage')).CategoryDetailPage,

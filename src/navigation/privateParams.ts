@@ -8,7 +8,7 @@ import type { PageName } from './types';
 
 export const privatePageParams: Partial<Record<PageName, readonly string[]>> = {
   OtpPage: ['phone'],
-  ProductZuntiPage: ['opening'],
+  ProductPage: ['opening'],
 };
 
 interface RouteLike {

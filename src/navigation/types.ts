@@ -13,7 +13,7 @@ export type PageParams = {
    * A product's page. `opening`: the token under which the opener handed over
    * its record (navigation state only, never in the address).
    */
-  ProductZuntiPage: { productId: number; opening?: string };
+  ProductPage: { productId: number; opening?: string };
   /** A category's products: `type` is "category_id" or "secondary_id". */
   CategoryDetailPage: { type: 'category_id' | 'secondary_id'; id: number; name?: string };
   /** Checkout. */

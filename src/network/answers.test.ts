@@ -63,7 +63,7 @@ describe('answer decoding', () => {
     ],
   ])('%s', async (_name, contentType, body, expected) => {
     server.answer('/public/a', rawAnswer(contentType, body));
-    expect(await network().getFromURL('/a', {})).toEqual(expected);
+    expect(await network().postForm('/a', {})).toEqual(expected);
   });
 
   it.each<[string | null, boolean]>([
@@ -85,14 +85,14 @@ describe('answer decoding', () => {
 describe('failures', () => {
   it.each([404, 500, 503])('status %p fails with HttpStatusError and no body', async (status) => {
     server.answer('/public/s', rawAnswer('application/json', '{"status":200}', status));
-    const failure = network().getFromURL('/s', {});
+    const failure = network().postForm('/s', {});
     await expect(failure).rejects.toBeInstanceOf(HttpStatusError);
     await expect(failure).rejects.toMatchObject({ kind: 'http-status', status });
   });
 
   it('any 2xx status is a success', async () => {
     server.answer('/public/c', rawAnswer('application/json', '{"ok":true}', 201));
-    expect(await network().getFromURL('/c', {})).toEqual({ ok: true });
+    expect(await network().postForm('/c', {})).toEqual({ ok: true });
   });
 
   it('a refused connection fails with ConnectionError', async () => {
@@ -100,7 +100,7 @@ describe('failures', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const { port } = closed.address() as { port: number };
     await new Promise((resolve) => closed.close(resolve));
-    const failure = network(`http://127.0.0.1:${port}/public`).getFromURL('/x', {});
+    const failure = network(`http://127.0.0.1:${port}/public`).postForm('/x', {});
     await expect(failure).rejects.toBeInstanceOf(ConnectionError);
     await expect(failure).rejects.toMatchObject({ reason: 'failed' });
   });
@@ -108,7 +108,7 @@ describe('failures', () => {
   it('a server that never answers fails with ConnectionError after the time limit', async () => {
     server.answer('/public/hang', hang);
     const started = Date.now();
-    const failure = network(server.baseAddress, 150).getFromURL('/hang', {});
+    const failure = network(server.baseAddress, 150).postForm('/hang', {});
     await expect(failure).rejects.toMatchObject({ kind: 'connection', reason: 'timeout' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
@@ -138,19 +138,19 @@ describe('faults of the stand-in backend', () => {
   ])('%s fails the request', async (fault, failure) => {
     standIn.server.faults.set('/api/shops', { fault, times: 1 });
     await expect(
-      network(standIn.server.baseAddress).getFromURL('/api/shops', {}),
+      network(standIn.server.baseAddress).postForm('/api/shops', {}),
     ).rejects.toMatchObject(failure);
   });
 
   it('an HTML answer comes back as text', async () => {
     standIn.server.faults.set('/api/banners', { fault: 'html', times: 1 });
-    const answer = await network(standIn.server.baseAddress).getFromURL('/api/banners', {});
+    const answer = await network(standIn.server.baseAddress).postForm('/api/banners', {});
     expect(answer).toEqual(expect.stringContaining('<h1>الموقع تحت الصيانة</h1>'));
   });
 
   it('an answer that never comes fails as a time-out', async () => {
     standIn.server.faults.set('/api/categories', { fault: 'hang', times: 1 });
-    const failure = network(standIn.server.baseAddress, 200).getFromURL('/api/categories', {});
+    const failure = network(standIn.server.baseAddress, 200).postForm('/api/categories', {});
     await expect(failure).rejects.toMatchObject({
       constructor: ConnectionError,
       reason: 'timeout',
@@ -173,7 +173,7 @@ describe('cookies', () => {
       };
       const store = new DeviceStore(createMemoryKeyValue());
       const net = new Network(server.baseAddress, { store, fetch: spy, redirects });
-      expect(await net.getFromURL('/from', {})).toEqual({ here: 1 });
+      expect(await net.postForm('/from', {})).toEqual({ here: 1 });
       expect(await net.getWithoutForm('/to')).toEqual({ here: 1 });
       expect(asked.length).toBeGreaterThanOrEqual(2);
       expect(new Set(asked)).toEqual(new Set(['omit']));
@@ -196,7 +196,7 @@ describe('redirects', () => {
   ])('%p goes on with %s', async (status, method, keepsForm) => {
     server.answer('/public/from', redirect(status, '/public/to'));
     server.answer('/public/to', rawAnswer('application/json', '{"here":1}'));
-    expect(await network().getFromURL('/from', { a: 'b' })).toEqual({ here: 1 });
+    expect(await network().postForm('/from', { a: 'b' })).toEqual({ here: 1 });
     const [first, second] = server.requests;
     expect(first?.method).toBe('POST');
     expect(second).toMatchObject({ method, url: '/public/to' });
@@ -213,11 +213,11 @@ describe('redirects', () => {
   it(`follows ${MAX_REDIRECTS} redirects and fails on one more`, async () => {
     for (let i = 0; i < 7; i++) server.answer(`/public/r${i}`, redirect(307, `/public/r${i + 1}`));
     server.answer('/public/r5', rawAnswer('application/json', '{"end":5}'));
-    expect(await network().getFromURL('/r0', {})).toEqual({ end: 5 });
+    expect(await network().postForm('/r0', {})).toEqual({ end: 5 });
 
     server.answer('/public/r5', redirect(307, '/public/r6'));
     server.answer('/public/r6', rawAnswer('application/json', '{"end":6}'));
-    await expect(network().getFromURL('/r0', {})).rejects.toMatchObject({
+    await expect(network().postForm('/r0', {})).rejects.toMatchObject({
       kind: 'connection',
       reason: 'redirect',
     });

@@ -4,7 +4,7 @@ import type { JsonValue } from '@/json';
 import { Network, networkFor } from './network';
 import { pathSegment } from './paths';
 
-export class AuthConnectNetworl {
+export class AuthConnector {
   readonly network: Network;
 
   constructor(network: Network | string = new Network()) {
@@ -17,7 +17,7 @@ export class AuthConnectNetworl {
    * that the orders are asked for by their owner.
    */
   async getOrders(phone: string, uid: string, idToken?: string | null): Promise<JsonValue> {
-    return this.network.getFromURL(
+    return this.network.postForm(
       ordersPath(phone, uid),
       {},
       idToken ? { Authorization: `Bearer ${idToken}` } : undefined,

@@ -4,7 +4,7 @@ import { deleteCartLine, readCartLines, writeCartLine, type DeviceStore } from '
 
 import { Network, networkFor } from './network';
 
-export class CartConnectNetworl {
+export class CartConnector {
   readonly network: Network;
   readonly store: DeviceStore;
 

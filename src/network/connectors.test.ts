@@ -4,7 +4,7 @@ import { debugLog } from '@/log';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { DeviceStore } from '@/store';
 
-import { AuthConnectNetworl } from './auth';
+import { AuthConnector } from './auth';
 import { HomePageConnect } from './home';
 import { Network } from './network';
 import { fetchBanners } from '@/features/banners/queries';
@@ -12,7 +12,7 @@ import { postOrder } from '@/features/orders/submit';
 import { fetchSearch } from '@/features/products/search';
 import { getDotListing } from '@/features/regions/api';
 import { fetchShops } from '@/features/shops/queries';
-import { ShopConnectNetworl } from './shops';
+import { ShopConnector } from './shops';
 import type { Fault } from '../../devserver/server';
 
 import { startStandIn, type StandIn } from './testing/standIn';
@@ -57,19 +57,19 @@ describe('connector requests', () => {
     ],
     [
       'getProductCategory(12, secondary_id)',
-      () => new ShopConnectNetworl(net).getProductCategory('12', 'secondary_id'),
+      () => new ShopConnector(net).getProductCategory('12', 'secondary_id'),
       '/api/select_category?type=secondary_id&id=12',
       [gender],
     ],
     [
-      'getFavourateproducts([12, 40])',
-      () => new ShopConnectNetworl(net).getFavourateproducts([12, 40]),
+      'getProductsByIds([12, 40])',
+      () => new ShopConnector(net).getProductsByIds([12, 40]),
       '/api/getProductsByIds',
       [['product_ids', '[12,40]'], gender],
     ],
     [
-      'getFavourateproducts([])',
-      () => new ShopConnectNetworl(net).getFavourateproducts([]),
+      'getProductsByIds([])',
+      () => new ShopConnector(net).getProductsByIds([]),
       '/api/getProductsByIds',
       [['product_ids', '[]'], gender],
     ],
@@ -81,7 +81,7 @@ describe('connector requests', () => {
     ],
     [
       'getOrders keeps the "+" of the phone',
-      () => new AuthConnectNetworl(net).getOrders('+96890000000', 'aB3xYz9'),
+      () => new AuthConnector(net).getOrders('+96890000000', 'aB3xYz9'),
       '/api/orders/+96890000000/aB3xYz9',
       [gender],
     ],
@@ -91,7 +91,7 @@ describe('connector requests', () => {
   });
 
   it('hands the decoded answer back unchanged', async () => {
-    const answer = await new ShopConnectNetworl(net).getFavourateproducts([1086, 1087]);
+    const answer = await new ShopConnector(net).getProductsByIds([1086, 1087]);
     expect(answer).toMatchObject({ status: 200, data: [{ id: 1086 }, { id: 1087 }] });
   });
 
@@ -113,27 +113,27 @@ describe('values in paths cannot change the path or add a parameter', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'a category id with "&"',
-      () => new ShopConnectNetworl(net).getProductCategory('12&type=x', 'category_id'),
+      () => new ShopConnector(net).getProductCategory('12&type=x', 'category_id'),
       '/api/select_category?type=category_id&id=12%26type%3Dx',
     ],
     [
       'a type with "#" and "?"',
-      () => new ShopConnectNetworl(net).getProductCategory('1', 'a?b#c'),
+      () => new ShopConnector(net).getProductCategory('1', 'a?b#c'),
       '/api/select_category?type=a%3Fb%23c&id=1',
     ],
     [
       'a "+" in a query value stays encoded (it would read as a blank)',
-      () => new ShopConnectNetworl(net).getProductCategory('1+2', 'category_id'),
+      () => new ShopConnector(net).getProductCategory('1+2', 'category_id'),
       '/api/select_category?type=category_id&id=1%2B2',
     ],
     [
       'a uid with "../"',
-      () => new AuthConnectNetworl(net).getOrders('+968', '../x'),
+      () => new AuthConnector(net).getOrders('+968', '../x'),
       '/api/orders/+968/..%2Fx',
     ],
     [
       'a phone with "?" and "/"',
-      () => new AuthConnectNetworl(net).getOrders('+968?a=1/b', 'u'),
+      () => new AuthConnector(net).getOrders('+968?a=1/b', 'u'),
       '/api/orders/+968%3Fa%3D1%2Fb/u',
     ],
   ])('%s', async (_name, call, url) => {
@@ -142,7 +142,7 @@ describe('values in paths cannot change the path or add a parameter', () => {
   });
 
   it.each(['..', '.'])('a whole segment %p is refused before sending', async (uid) => {
-    await expect(new AuthConnectNetworl(net).getOrders('+968', uid)).rejects.toThrow(TypeError);
+    await expect(new AuthConnector(net).getOrders('+968', uid)).rejects.toThrow(TypeError);
     expect(standIn.forms).toEqual([]);
   });
 

@@ -20,10 +20,10 @@ export class HomePageConnect {
   }
 
   getCategory(): Promise<JsonValue> {
-    return this.network.getFromURL(CATEGORIES_PATH, {});
+    return this.network.postForm(CATEGORIES_PATH, {});
   }
 
   async getShopProducts(shopId: number): Promise<JsonValue> {
-    return this.network.getFromURL(shopProductsPath(shopId), {});
+    return this.network.postForm(shopProductsPath(shopId), {});
   }
 }

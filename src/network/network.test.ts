@@ -46,7 +46,7 @@ const twoLineOrder: FormFields = {
   total: real(15.5),
 };
 
-describe('getFromURL over HTTP', () => {
+describe('postForm over HTTP', () => {
   it.each<[string, Record<string, string | boolean>, FormFields, [string, string][]]>([
     ['no fields: only "gender"', {}, {}, [['gender', 'female']]],
     ['stored gender', { local_gender: 'male' }, {}, [['gender', 'male']]],
@@ -158,7 +158,7 @@ describe('getFromURL over HTTP', () => {
       ],
     ],
   ])('%s', async (_name, stored, fields, expected) => {
-    await network(stored).getFromURL('/api/shops', fields);
+    await network(stored).postForm('/api/shops', fields);
     expect(standIn.forms).toHaveLength(1);
     const [request] = standIn.forms;
     expect(request?.method).toBe('POST');
@@ -168,14 +168,14 @@ describe('getFromURL over HTTP', () => {
   });
 
   it('appends the path as given, query string included', async () => {
-    await network().getFromURL('/api/select_category?type=category_id&id=3', {});
+    await network().postForm('/api/select_category?type=category_id&id=3', {});
     expect(standIn.forms.map((f) => f.path)).toEqual([
       '/api/select_category?type=category_id&id=3',
     ]);
   });
 
   it('resolves to the decoded answer', async () => {
-    const answer = await network().getFromURL('/api/shops/7', {});
+    const answer = await network().postForm('/api/shops/7', {});
     expect(answer).toMatchObject({ status: 200, data: { id: 7, products: expect.any(Array) } });
   });
 });
@@ -196,7 +196,7 @@ describe('getUserGender', () => {
     };
     const net = new Network(standIn.server.baseAddress, { store: new DeviceStore(unreadable) });
     expect(await net.getUserGender()).toBe('female');
-    await expect(net.getFromURL('/api/banners', {})).resolves.toMatchObject({ status: 200 });
+    await expect(net.postForm('/api/banners', {})).resolves.toMatchObject({ status: 200 });
     expect(standIn.forms.map((f) => f.fields)).toEqual([[['gender', 'female']]]);
   });
 });

@@ -78,7 +78,7 @@ export class Network {
    * POSTs `fields` as a multipart form to base address + `path`; resolves to
    * the decoded answer. `headers` go with it (never to the debug log).
    */
-  async getFromURL(
+  async postForm(
     path: string,
     fields: FormFields,
     headers?: Record<string, string>,

@@ -15,7 +15,7 @@ export function categoryProductsPath(id: string | number, type: CategoryFilter |
   return `/api/select_category?type=${queryValue(type)}&id=${queryValue(id)}`;
 }
 
-export class ShopConnectNetworl {
+export class ShopConnector {
   readonly network: Network;
   readonly store: DeviceStore;
 
@@ -26,27 +26,27 @@ export class ShopConnectNetworl {
 
   /** Products whose `type` field ("category_id" or "secondary_id") equals `id`. */
   async getProductCategory(id: string | number, type: CategoryFilter | string): Promise<JsonValue> {
-    return this.network.getFromURL(categoryProductsPath(id, type), {});
+    return this.network.postForm(categoryProductsPath(id, type), {});
   }
 
   /** Sends the ids as one field holding their JSON text, e.g. [12,40]. */
-  async getFavourateproducts(ids: readonly number[]): Promise<JsonValue> {
-    return this.network.getFromURL(PRODUCTS_BY_IDS_PATH, {
+  async getProductsByIds(ids: readonly number[]): Promise<JsonValue> {
+    return this.network.postForm(PRODUCTS_BY_IDS_PATH, {
       product_ids: stringifyJson([...ids]),
     });
   }
 
   /** Every favourite key, whole ("favourate-shop-12"). */
-  getFavourateItems(): Promise<string[]> {
+  getFavouriteKeys(): Promise<string[]> {
     return favouriteKeys(this.store);
   }
 
-  is_shop_favorated(productId: number): Promise<boolean> {
+  isFavourite(productId: number): Promise<boolean> {
     return isFavourite(this.store, productId);
   }
 
   /** Marks (true) or unmarks (false) a product; resolves to `marked`. */
-  favourate(productId: number, marked: boolean): Promise<boolean> {
+  markFavourite(productId: number, marked: boolean): Promise<boolean> {
     return setFavourite(this.store, productId, marked);
   }
 }

@@ -48,10 +48,10 @@ function network(fetchFn?: typeof fetch): Network {
 
 describe('a slow answer', () => {
   it('that keeps arriving completes, decoded as when it comes at once', async () => {
-    const atOnce = await network().getFromURL('/api/shops', {});
+    const atOnce = await network().postForm('/api/shops', {});
     standIn.server.faults.set('/api/shops', { fault: 'trickle', times: 1, pace: steady });
     const started = Date.now();
-    const slowly = await network().getFromURL('/api/shops', {});
+    const slowly = await network().postForm('/api/shops', {});
     // It did come slowly, for longer than the limit.
     expect(Date.now() - started).toBeGreaterThan(LIMIT_MS);
     expect(slowly).toEqual(atOnce);
@@ -62,7 +62,7 @@ describe('a slow answer', () => {
     ['right after the headers', { ...steady, pauseAfter: 0, pauseMs: 20_000 }],
   ])('that stops %s fails as a time-out', async (_, pace) => {
     standIn.server.faults.set('/api/shops', { fault: 'trickle', times: 1, pace });
-    await expect(network().getFromURL('/api/shops', {})).rejects.toMatchObject({
+    await expect(network().postForm('/api/shops', {})).rejects.toMatchObject({
       constructor: ConnectionError,
       reason: 'timeout',
     });
@@ -71,8 +71,8 @@ describe('a slow answer', () => {
 
 describe('without a body stream', () => {
   it('reads the whole answer once it is in', async () => {
-    const atOnce = await network().getFromURL('/api/banners', {});
-    expect(await network(fetchWithoutStream).getFromURL('/api/banners', {})).toEqual(atOnce);
+    const atOnce = await network().postForm('/api/banners', {});
+    expect(await network(fetchWithoutStream).postForm('/api/banners', {})).toEqual(atOnce);
   });
 
   it('still fails as a time-out when the body stops coming', async () => {
@@ -81,7 +81,7 @@ describe('without a body stream', () => {
       times: 1,
       pace: { ...steady, pauseAfter: 2, pauseMs: 20_000 },
     });
-    await expect(network(fetchWithoutStream).getFromURL('/api/banners', {})).rejects.toMatchObject({
+    await expect(network(fetchWithoutStream).postForm('/api/banners', {})).rejects.toMatchObject({
       constructor: ConnectionError,
       reason: 'timeout',
     });

@@ -3,9 +3,9 @@ import { real, stringifyJson, type JsonObject } from '@/json';
 import { debugLog } from '@/log';
 import type { KeyValue } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { CartConnectNetworl } from '@/network/cart';
+import { CartConnector } from '@/network/cart';
 import { Network } from '@/network/network';
-import { ShopConnectNetworl } from '@/network/shops';
+import { ShopConnector } from '@/network/shops';
 
 import { buildCartLine, cartUnitPrice } from './cartLine';
 import { DeviceStore } from './deviceStore';
@@ -23,8 +23,8 @@ function connectors(initial: [string, KeyValue][] = []) {
   return {
     backing,
     store,
-    cart: new CartConnectNetworl(network),
-    shop: new ShopConnectNetworl(network),
+    cart: new CartConnector(network),
+    shop: new ShopConnector(network),
   };
 }
 
@@ -78,7 +78,7 @@ describe('cart lines', () => {
   it('an empty store has no lines and no favourites', async () => {
     const { cart, shop } = connectors();
     expect(await cart.getCartItems()).toEqual([]);
-    expect(await shop.getFavourateItems()).toEqual([]);
+    expect(await shop.getFavouriteKeys()).toEqual([]);
   });
 
   it('adding variant 31 from the card twice leaves one line with number 1', async () => {
@@ -140,28 +140,28 @@ describe('cart lines', () => {
   it('survives a new store over the same device storage', async () => {
     const first = connectors();
     await first.cart.addItem('variant31', fromCard);
-    await first.shop.favourate(12, true);
+    await first.shop.markFavourite(12, true);
     await first.store.flushed();
     const second = connectors([...first.backing.entries]);
     expect(await second.cart.getCartItems()).toEqual([fromCard]);
-    expect(await second.shop.is_shop_favorated(12)).toBe(true);
+    expect(await second.shop.isFavourite(12)).toBe(true);
   });
 });
 
 describe('favourites', () => {
   it('marking stores true under favourate-shop-12; unmarking removes the key', async () => {
     const { shop, store, backing } = connectors();
-    expect(await shop.favourate(12, true)).toBe(true);
+    expect(await shop.markFavourite(12, true)).toBe(true);
     await store.flushed();
     expect(backing.entries.get('favourate-shop-12')).toBe(true);
-    expect(await shop.is_shop_favorated(12)).toBe(true);
-    expect(await shop.getFavourateItems()).toEqual(['favourate-shop-12']);
+    expect(await shop.isFavourite(12)).toBe(true);
+    expect(await shop.getFavouriteKeys()).toEqual(['favourate-shop-12']);
 
-    expect(await shop.favourate(12, false)).toBe(false);
+    expect(await shop.markFavourite(12, false)).toBe(false);
     await store.flushed();
     expect(backing.entries.has('favourate-shop-12')).toBe(false);
-    expect(await shop.is_shop_favorated(12)).toBe(false);
-    expect(await shop.getFavourateItems()).toEqual([]);
+    expect(await shop.isFavourite(12)).toBe(false);
+    expect(await shop.getFavouriteKeys()).toEqual([]);
   });
 
   it('lists whole favourite keys only', async () => {
@@ -171,7 +171,7 @@ describe('favourites', () => {
       ['favourate-shop-7', true],
       ['local_gender', 'male'],
     ]);
-    expect((await shop.getFavourateItems()).sort()).toEqual([
+    expect((await shop.getFavouriteKeys()).sort()).toEqual([
       'favourate-shop-40',
       'favourate-shop-7',
     ]);
@@ -183,7 +183,7 @@ describe('favourites', () => {
     ['true', false],
   ])('a stored %p reads as marked: %p', async (value, expected) => {
     const { shop } = connectors([[favouriteKey(12), value]]);
-    expect(await shop.is_shop_favorated(12)).toBe(expected);
+    expect(await shop.isFavourite(12)).toBe(expected);
   });
 
   it.each<[string, number | null]>([

@@ -11,7 +11,7 @@ afterEach(releaseFakeBackends);
 describe('the fake backend behind the connectors', () => {
   it('answers by path through the real transport and records the form', async () => {
     const backend = fakeBackend({ '/api/search': ok([]) });
-    const answer = await backendNetwork().getFromURL('/api/search', { term: 'عطر' });
+    const answer = await backendNetwork().postForm('/api/search', { term: 'عطر' });
     expect(answer).toEqual({ status: 200, data: [] });
     expect(backend.requestsTo('/api/search')[0]?.fields).toEqual({
       term: 'عطر',

@@ -7,7 +7,7 @@ describe('the later screens compiled before screen tests', () => {
       expect.arrayContaining([
         '@/screens/cart/CartPage',
         '@/screens/delivery/Delivery',
-        '@/screens/productpage/ProductZuntiPage',
+        '@/screens/productpage/ProductPage',
         '@/screens/home/AccountTab',
         '@/screens/shopSelection/SearchResults',
       ]),

@@ -4,7 +4,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { I18nManager, Platform, StyleSheet } from 'react-native';
 
-import { ZuntiProductWidget } from '@/components/product/ZuntiProductWidget';
+import { ProductCard } from '@/components/product/ProductCard';
 import { FavouriteButton } from '@/screens/productpage/FavouriteButton';
 import { product } from '@/test/catalogueFixtures';
 import { renderWithNavigation } from '@/test/renderApp';
@@ -52,7 +52,7 @@ describe('placed at the left edge in the right-to-left layout', () => {
   ])('on %s', (os, badge, heart) => {
     layout(os, true);
     renderWithNavigation(
-      <ZuntiProductWidget
+      <ProductCard
         product={product({ discount: '10' })}
         screenSize={{ width: 400, height: 800 }}
         rebuildParent={() => {}}

@@ -12,7 +12,7 @@ import type { Product } from '@/models';
 import { Snack } from '@/ui/Snack';
 
 import { CART_WRITE_FAILED } from './cardLogic';
-import { ZuntiProductWidget } from './ZuntiProductWidget';
+import { ProductCard } from './ProductCard';
 
 interface Props {
   products: readonly Product[];
@@ -48,7 +48,7 @@ export function ProductGrid({
   const renderItem: ListRenderItem<Product> = useCallback(
     ({ item }) => (
       <View style={{ width: `${100 / columns}%`, height: rowHeight }}>
-        <ZuntiProductWidget
+        <ProductCard
           product={item}
           screenSize={screenSize}
           rebuildParent={rebuildParent}

@@ -1,5 +1,5 @@
 import { real, stringifyJson } from '@/json';
-import { getBuyapleVariant } from '@/models';
+import { getBuyableVariant } from '@/models';
 import { product, variantJson } from '@/test/catalogueFixtures';
 
 import { addAction, isSoldOut, priceText } from './cardLogic';
@@ -36,7 +36,7 @@ describe('price text and stock', () => {
 
   it('picks the variant afresh from the record it is given', () => {
     const p = product({ variants: [variantJson({ id: 1, quantity: 0 }), variantJson({ id: 2 })] });
-    expect(getBuyapleVariant(p)?.id).toBe(2);
+    expect(getBuyableVariant(p)?.id).toBe(2);
   });
 });
 

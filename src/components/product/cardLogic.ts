@@ -1,6 +1,6 @@
 // What a product card shows and what its "إضافة" does, without any screen.
 import { fixedAmount, discountedPrice, omr, plainAmount } from '@/format/money';
-import { canBuy, getBuyapleVariant, type Product } from '@/models';
+import { canBuy, getBuyableVariant, type Product } from '@/models';
 import { buildCartLine, cartKey, cartUnitPrice, type CartLine } from '@/store';
 
 /** What the card's host says when the device refuses a card's cart line. */
@@ -8,7 +8,7 @@ export const CART_WRITE_FAILED = 'تعذر إضافة المنتج إلى الس
 
 /** "3.0 OMR" without a discount; with one, exactly two decimals ("4.50 OMR"). */
 export function priceText(product: Product): string | undefined {
-  const variant = getBuyapleVariant(product);
+  const variant = getBuyableVariant(product);
   if (variant === undefined) return undefined;
   if (product.discount === 0) return omr(plainAmount(variant.price));
   return omr(fixedAmount(discountedPrice(variant.price, product.discount), 2));
@@ -19,7 +19,7 @@ export function priceText(product: Product): string | undefined {
  * a product without variants cannot be bought either.
  */
 export function isSoldOut(product: Product): boolean {
-  return !canBuy(getBuyapleVariant(product));
+  return !canBuy(getBuyableVariant(product));
 }
 
 export type AddAction =
@@ -33,7 +33,7 @@ export type AddAction =
 /** What "إضافة" does for `product`. */
 export function addAction(product: Product): AddAction {
   if (product.variants.length > 1) return { kind: 'open-product' };
-  const variant = getBuyapleVariant(product);
+  const variant = getBuyableVariant(product);
   if (variant === undefined) return { kind: 'none' };
   const line = buildCartLine({
     price: cartUnitPrice(variant.price, product.discount),

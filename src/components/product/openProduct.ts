@@ -13,7 +13,7 @@ export function useOpenProduct(): (product: Product) => void {
   return useCallback(
     (product: Product) =>
       navigation.dispatch(
-        StackActions.push('ProductZuntiPage', {
+        StackActions.push('ProductPage', {
           productId: product.id,
           opening: handOver(client, product),
         }),

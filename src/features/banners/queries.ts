@@ -17,7 +17,7 @@ export function readBannersAnswer(answer: JsonValue, url = BANNERS_PATH): Banner
 }
 
 export async function fetchBanners(network: Network = backendNetwork()): Promise<BannerModel[]> {
-  return readBannersAnswer(await network.getFromURL(BANNERS_PATH, {}));
+  return readBannersAnswer(await network.postForm(BANNERS_PATH, {}));
 }
 
 export const bannerKeys = {

@@ -6,7 +6,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { isJsonObject, isWhole, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import { Product } from '@/models';
-import { PRODUCTS_BY_IDS_PATH, ShopConnectNetworl } from '@/network/shops';
+import { PRODUCTS_BY_IDS_PATH, ShopConnector } from '@/network/shops';
 
 import { backendNetwork, dataList, readEnvelope } from '../backend';
 import type { CurrentProducts } from './lineChanges';
@@ -38,9 +38,9 @@ export function readCurrentProducts(answer: JsonValue, url: string): CurrentProd
 
 export async function fetchCurrentProducts(
   ids: readonly number[],
-  connector: ShopConnectNetworl = new ShopConnectNetworl(backendNetwork()),
+  connector: ShopConnector = new ShopConnector(backendNetwork()),
 ): Promise<CurrentProducts> {
-  const answer = await connector.getFavourateproducts(ids);
+  const answer = await connector.getProductsByIds(ids);
   return readCurrentProducts(answer, connector.network.baseAddress + PRODUCTS_BY_IDS_PATH);
 }
 

@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/json';
 import { Product } from '@/models';
 import { AnswerShapeError } from '@/network/errors';
 import { CATEGORIES_PATH, HomePageConnect } from '@/network/home';
-import { ShopConnectNetworl, categoryProductsPath, type CategoryFilter } from '@/network/shops';
+import { ShopConnector, categoryProductsPath, type CategoryFilter } from '@/network/shops';
 
 import { backendNetwork, readAnswerList, readRecords } from '../backend';
 
@@ -68,6 +68,6 @@ export function readCategoryProductsAnswer(answer: JsonValue, url: string): Prod
 }
 
 export async function fetchCategoryProducts(type: CategoryFilter, id: number): Promise<Product[]> {
-  const answer = await new ShopConnectNetworl(backendNetwork()).getProductCategory(id, type);
+  const answer = await new ShopConnector(backendNetwork()).getProductCategory(id, type);
   return readCategoryProductsAnswer(answer, categoryProductsPath(id, type));
 }

@@ -4,14 +4,14 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { Product } from '@/models/product';
-import type { ShopConnectNetworl } from '@/network/shops';
+import type { ShopConnector } from '@/network/shops';
 import { productKeys } from '@/features/products/queries';
 import { deviceStore, useStoreView, type DeviceStore } from '@/store';
 
 import { fetchFavouriteProducts } from './api';
 import { marksView } from './marks';
 
-export function favouritesQuery(store: DeviceStore, connector?: () => ShopConnectNetworl) {
+export function favouritesQuery(store: DeviceStore, connector?: () => ShopConnector) {
   return {
     queryKey: productKeys.favourites(),
     queryFn: (): Promise<Product[]> => fetchFavouriteProducts(store, connector?.()),

@@ -1,5 +1,5 @@
 // The orders of an account (a new order goes out through ./submit.ts).
-import { AuthConnectNetworl, ordersPath } from '@/network/auth';
+import { AuthConnector, ordersPath } from '@/network/auth';
 
 import { backendNetwork } from '../backend';
 import { readOrdersAnswer } from './answer';
@@ -10,7 +10,7 @@ export interface OrdersRequest {
   uid: string;
   /** The signed-in account's ID token; null sends none. */
   idToken: () => Promise<string | null>;
-  connector?: AuthConnectNetworl;
+  connector?: AuthConnector;
 }
 
 /** The orders of an account: the answer read into records, or a typed failure. */
@@ -18,7 +18,7 @@ export async function fetchOrders({
   phone,
   uid,
   idToken,
-  connector = new AuthConnectNetworl(backendNetwork()),
+  connector = new AuthConnector(backendNetwork()),
 }: OrdersRequest): Promise<OrderRecord[]> {
   const answer = await connector.getOrders(phone, uid, await idToken());
   return readOrdersAnswer(answer, connector.network.baseAddress + ordersPath(phone, uid));

@@ -18,7 +18,7 @@ export const NEW_ORDER_PATH = '/api/neworder';
 
 /** Posts the order form (its "items" list goes out as items[i][member]); the answer as written. */
 export function postOrder(request: FormFields, network: Network = backendNetwork()) {
-  return network.getFromURL(NEW_ORDER_PATH, request);
+  return network.postForm(NEW_ORDER_PATH, request);
 }
 
 export interface AcceptedOrder {

@@ -4,7 +4,7 @@ import { isJsonObject, type JsonValue } from '@/json';
 import { Product } from '@/models';
 import { AnswerShapeError } from '@/network/errors';
 import { HomePageConnect, shopProductsPath } from '@/network/home';
-import { PRODUCTS_BY_IDS_PATH, ShopConnectNetworl } from '@/network/shops';
+import { PRODUCTS_BY_IDS_PATH, ShopConnector } from '@/network/shops';
 
 import { backendNetwork, envelopeOrNothing, readAnswerList, readRecords } from '../backend';
 
@@ -48,8 +48,8 @@ export async function fetchShopProductItems(shopId: number): Promise<JsonValue[]
 /** The products of these ids, through "/api/getProductsByIds" (ids in the order given). */
 export async function fetchProductsByIds(
   ids: readonly number[],
-  connector: ShopConnectNetworl = new ShopConnectNetworl(backendNetwork()),
+  connector: ShopConnector = new ShopConnector(backendNetwork()),
 ): Promise<Product[]> {
-  const answer = await connector.getFavourateproducts(ids);
+  const answer = await connector.getProductsByIds(ids);
   return readProductsByIds(answer, connector.network.baseAddress + PRODUCTS_BY_IDS_PATH);
 }

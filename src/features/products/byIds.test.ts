@@ -2,7 +2,7 @@
 import { parseJson, stringifyJson } from '@/json';
 import { AnswerShapeError } from '@/network/errors';
 import { Network } from '@/network/network';
-import { ShopConnectNetworl } from '@/network/shops';
+import { ShopConnector } from '@/network/shops';
 import { startStandIn, type StandIn } from '@/network/testing/standIn';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { favouritesQuery } from '@/features/favourites/queries';
@@ -17,7 +17,7 @@ jest.mock('@/log');
 let standIn: StandIn;
 let store: DeviceStore;
 const connector = () =>
-  new ShopConnectNetworl(new Network(standIn.server.baseAddress, { store }), store);
+  new ShopConnector(new Network(standIn.server.baseAddress, { store }), store);
 
 beforeAll(async () => {
   standIn = await startStandIn();

@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { Product } from '@/models';
-import type { ShopConnectNetworl } from '@/network/shops';
+import type { ShopConnector } from '@/network/shops';
 
 import { fetchProductsByIds } from './api';
 
@@ -25,7 +25,7 @@ export const productKeys = {
  * server answers. Once answered in this run it stays, never fetched again
  * behind the page's back. `null`: the server has no such product.
  */
-export function productByIdQuery(id: number, connector?: () => ShopConnectNetworl) {
+export function productByIdQuery(id: number, connector?: () => ShopConnector) {
   return {
     queryKey: productKeys.byId(id),
     queryFn: async (): Promise<Product | null> => {

@@ -26,7 +26,7 @@ export async function fetchSearch(
 ): Promise<Product[]> {
   const fields: Record<string, string | number> = { term: request.term };
   if (request.shopId !== undefined) fields.shop_id = request.shopId;
-  return readSearchAnswer(await network.getFromURL(SEARCH_PATH, fields));
+  return readSearchAnswer(await network.postForm(SEARCH_PATH, fields));
 }
 
 export const searchKeys = {

@@ -17,7 +17,7 @@ export function readShopsAnswer(answer: JsonValue, url = SHOPS_PATH): ShopModel[
 }
 
 export async function fetchShops(network: Network = backendNetwork()): Promise<ShopModel[]> {
-  return readShopsAnswer(await network.getFromURL(SHOPS_PATH, {}));
+  return readShopsAnswer(await network.postForm(SHOPS_PATH, {}));
 }
 
 export const shopKeys = {

@@ -5,8 +5,8 @@ import { RecordFormatError, RecordStateError, RecordTypeError } from '@/models/e
 import {
   Brand,
   canBuy,
-  getBuyapleVariant,
-  ImageZunti,
+  getBuyableVariant,
+  ProductImage,
   Product,
   SizeModel,
   Variant,
@@ -97,7 +97,7 @@ const readers: Record<string, Reader> = {
   Variant: Variant.fromJson,
   ShopModel: ShopModel.fromJson,
   BannerModel: BannerModel.fromJson,
-  ImageZunti: ImageZunti.fromJson,
+  ProductImage: ProductImage.fromJson,
   Brand: Brand.fromJson,
   SizeModel: SizeModel.fromJson,
 };
@@ -432,7 +432,7 @@ describe('Variant.fromJson', () => {
   });
 });
 
-describe('getBuyapleVariant', () => {
+describe('getBuyableVariant', () => {
   const withQuantities = (...quantities: number[]) =>
     Product.fromJson(
       withMember(
@@ -451,7 +451,7 @@ describe('getBuyapleVariant', () => {
     [[-1], 100],
     [[], undefined],
   ])('picks from quantities %p the variant %p', (quantities, id) => {
-    expect(getBuyapleVariant(withQuantities(...quantities))?.id).toBe(id);
+    expect(getBuyableVariant(withQuantities(...quantities))?.id).toBe(id);
   });
 
   it.each<[number[], boolean]>([
@@ -460,7 +460,7 @@ describe('getBuyapleVariant', () => {
     [[0], false],
     [[], false],
   ])('with quantities %p it can be bought: %p', (quantities, buyable) => {
-    expect(canBuy(getBuyapleVariant(withQuantities(...quantities)))).toBe(buyable);
+    expect(canBuy(getBuyableVariant(withQuantities(...quantities)))).toBe(buyable);
   });
 });
 

@@ -1,14 +1,13 @@
 import { real, type JsonObject } from '@/json';
 import { Variant } from '@/models';
-import { getText as checkoutText } from '@/screens/delivery/lineText';
 
 import { amountText, cartRowView } from './cartLines';
-import { getText } from './optionText';
+import { cartOptionText, checkoutOptionText } from './optionText';
 import { line, red, sizeM, variantJson } from './__tests__/fixtures';
 
 jest.mock('@/log');
 
-describe('getText of the cart (one blank) and of the checkout (two blanks)', () => {
+describe('the option text of the cart (one blank) and of the checkout (two blanks)', () => {
   it.each<[string, Partial<JsonObject>, string, string]>([
     [
       'size and colour',
@@ -21,15 +20,15 @@ describe('getText of the cart (one blank) and of the checkout (two blanks)', () 
     ['neither', {}, ' 31', '  31'],
   ])('%s', (_name, options, cart, checkout) => {
     const variant = Variant.fromJson(variantJson(31, options));
-    expect(getText(variant)).toBe(cart);
-    expect(checkoutText(variant)).toBe(checkout);
+    expect(cartOptionText(variant)).toBe(cart);
+    expect(checkoutOptionText(variant)).toBe(checkout);
   });
 
   it.each<[string, Partial<JsonObject>]>([
     ['a size id without its record', { size_id: 2 }],
     ['a colour id without its record', { color_id: 4 }],
   ])('%s cannot be shown', (_name, options) => {
-    expect(() => getText(Variant.fromJson(variantJson(31, options)))).toThrow(TypeError);
+    expect(() => cartOptionText(Variant.fromJson(variantJson(31, options)))).toThrow(TypeError);
   });
 });
 

@@ -13,7 +13,7 @@ import { debugLog } from '@/log';
 import { Product, Variant } from '@/models';
 import { omr, plainAmount } from '@/format/money';
 
-import { getText } from './optionText';
+import { cartOptionText } from './optionText';
 
 /** An amount member as shown in a row: its plain form and " OMR". */
 export function amountText(value: JsonValue | undefined): string {
@@ -59,7 +59,7 @@ export function cartRowView(line: JsonObject): CartRowView | undefined {
     return {
       name: records.product.name,
       imagePath: records.product.imagePath,
-      detail: `${getText(records.variant)} - العدد : ${number}${notesText(line)}`,
+      detail: `${cartOptionText(records.variant)} - العدد : ${number}${notesText(line)}`,
       price: amountText(line.price),
       total: amountText(line.total),
     };

@@ -20,6 +20,11 @@ export function optionText(variant: Variant, beforeId: string): string {
 }
 
 /** The cart's option text: one blank before the id. */
-export function getText(variant: Variant): string {
+export function cartOptionText(variant: Variant): string {
   return optionText(variant, ' ');
+}
+
+/** The checkout's option text: two blanks before the id. */
+export function checkoutOptionText(variant: Variant): string {
+  return optionText(variant, '  ');
 }

@@ -7,7 +7,7 @@ import { amountText, lineRecords, notesText } from '@/screens/cart/cartLines';
 import { colors, fontFamilies } from '@/ui/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
 
-import { getText } from './lineText';
+import { checkoutOptionText } from '@/screens/cart/optionText';
 
 function lineView(line: JsonObject) {
   const records = lineRecords(line);
@@ -16,7 +16,7 @@ function lineView(line: JsonObject) {
     return {
       name: records.product.name,
       imagePath: records.product.imagePath,
-      detail: getText(records.variant) + notesText(line),
+      detail: checkoutOptionText(records.variant) + notesText(line),
       price: amountText(line.price),
     };
   } catch (error) {

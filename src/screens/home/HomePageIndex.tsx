@@ -35,9 +35,9 @@ const tabScreens: Record<TabKey, React.ComponentType> = {
   ),
   favourites: makeTabStack(
     lazyScreen(async () => {
-      const { FavouratePage } = await import('@/screens/favourate/FavouratePage');
+      const { FavouritesPage } = await import('@/screens/favourites/FavouritesPage');
       return function Favourites() {
-        return <FavouratePage onLeave={noop} />;
+        return <FavouritesPage onLeave={noop} />;
       };
     }),
   ),

@@ -6,7 +6,7 @@ import { CART_WRITE_FAILED } from '@/components/product/cardLogic';
 import { useSaveCartLine, type DeviceStore } from '@/features/cart/write';
 import { useFavouriteMark } from '@/features/favourites/marks';
 import { debugLog } from '@/log';
-import { canBuy, getBuyapleVariant, type Product, type Variant } from '@/models/product';
+import { canBuy, getBuyableVariant, type Product, type Variant } from '@/models/product';
 import { cartKey } from '@/store';
 
 import {
@@ -25,7 +25,7 @@ export function useProductPage(product: Product, onClose: () => void, store?: De
   // The variant a buy stores, and the tile the shopper tapped last (the one
   // with the check): the page's own state, never marks on the shared record.
   const [selected, setSelected] = useState<Variant | undefined>(() => {
-    const variant = getBuyapleVariant(product);
+    const variant = getBuyableVariant(product);
     if (variant) debugLog('quantity', variant.quantity);
     return variant;
   });

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { ZuntiShopComponent } from '@/components/shops/ZuntiShopComponent';
+import { ShopCard } from '@/components/shops/ShopCard';
 import type { ShopModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
 import { prefetchShopProducts } from '@/features/products/shopProducts';
@@ -41,7 +41,7 @@ export function ShopsGrid({ shops, screenSize, testID }: Props) {
           );
         }}
       >
-        <ZuntiShopComponent screenSize={screenSize} shop={item} />
+        <ShopCard screenSize={screenSize} shop={item} />
       </Pressable>
     ),
     [client, navigation, rowHeight, screenSize],

@@ -19,7 +19,7 @@ interface Props {
 }
 
 /** The favourites tab: the marked products; a tap opens one, a swipe unmarks it. */
-export function FavouratePage({ onLeave }: Props) {
+export function FavouritesPage({ onLeave }: Props) {
   const query = useFavourites();
   const { refetch } = query;
 
@@ -42,7 +42,7 @@ export function FavouratePage({ onLeave }: Props) {
   // A row's tap opens the product page: have its code at hand by then.
   const hasRows = (query.data?.length ?? 0) > 0;
   useEffect(() => {
-    if (hasRows) loadLater(() => import('@/screens/productpage/ProductZuntiPage')).catch(() => {});
+    if (hasRows) loadLater(() => import('@/screens/productpage/ProductPage')).catch(() => {});
   }, [hasRows]);
 
   // The page shows the row's own record.

@@ -4,14 +4,14 @@ import { makeTabStack } from '@/screens/home/TabStack';
 import { product, variantJson } from '@/test/catalogueFixtures';
 import { releaseQueryClients, renderWithNavigation } from '@/test/renderApp';
 
-import { ZuntiProductWidget } from './ZuntiProductWidget';
+import { ProductCard } from './ProductCard';
 
 afterEach(releaseQueryClients);
 
 function showCard(stock: number) {
   const record = product({ name: 'عطر', variants: [variantJson({ price: '3', quantity: stock })] });
   const Host = makeTabStack(() => (
-    <ZuntiProductWidget
+    <ProductCard
       product={record}
       screenSize={{ width: 390, height: 844 }}
       rebuildParent={() => {}}

@@ -24,12 +24,7 @@ export interface ProductCardProps {
 }
 
 /** A product's tile in every product grid: picture, name, price, and "إضافة". */
-export function ZuntiProductWidget({
-  product,
-  screenSize,
-  rebuildParent,
-  onAddFailed,
-}: ProductCardProps) {
+export function ProductCard({ product, screenSize, rebuildParent, onAddFailed }: ProductCardProps) {
   const navigation = usePageNavigation();
   // The page shows this card's own record, whatever other lists hold.
   const open = useOpenProduct();

@@ -15,8 +15,8 @@ import { ProductView } from './ProductView';
  * The product page. Opened from a card it shows the record the card handed
  * over, for its whole life; opened by its address it shows the server's.
  */
-export function ProductZuntiPage() {
-  const { productId, opening } = usePageParams<'ProductZuntiPage'>();
+export function ProductPage() {
+  const { productId, opening } = usePageParams<'ProductPage'>();
   const navigation = usePageNavigation();
   const handed = useHandedProduct(productId, opening);
   // The opener's redraw (its `onClose`) happens when it comes back into view.

@@ -7,7 +7,7 @@ import type { JsonObject } from '@/json';
 import { productKeys } from '@/features/products/queries';
 import { shopProductKeys } from '@/features/products/shopProducts';
 import type { TabStackParams } from '@/navigation/types';
-import { FavouratePage } from '@/screens/favourate/FavouratePage';
+import { FavouritesPage } from '@/screens/favourites/FavouritesPage';
 import { ShopDetails } from '@/screens/shops/ShopDetails';
 import { deviceStore } from '@/store';
 import {
@@ -20,7 +20,7 @@ import {
 } from '@/test/fakeBackend';
 import { releaseQueryClients, renderWithNavigation, testQueryClient } from '@/test/renderApp';
 
-import { ProductZuntiPage } from '../ProductZuntiPage';
+import { ProductPage } from '../ProductPage';
 import { makeProduct, productJson } from './fixtures';
 
 jest.mock('@/log');
@@ -34,11 +34,7 @@ const Stack = createNativeStackNavigator<TabStackParams>();
 function showPage(productId: number, client = testQueryClient()) {
   renderWithNavigation(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="ProductZuntiPage"
-        component={ProductZuntiPage}
-        initialParams={{ productId }}
-      />
+      <Stack.Screen name="ProductPage" component={ProductPage} initialParams={{ productId }} />
     </Stack.Navigator>,
     client,
   );
@@ -147,7 +143,7 @@ describe('the product page opened from a card or a row', () => {
     return <ShopDetails />;
   }
   function Favourites() {
-    return <FavouratePage onLeave={() => {}} />;
+    return <FavouritesPage onLeave={() => {}} />;
   }
 
   // Each opener shows its own list's record; another list (kept from an
@@ -179,7 +175,7 @@ describe('the product page opened from a card or a row', () => {
     renderWithNavigation(
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="ShopDetails" component={Opener} initialParams={{ shopId: 3 }} />
-        <Stack.Screen name="ProductZuntiPage" component={ProductZuntiPage} />
+        <Stack.Screen name="ProductPage" component={ProductPage} />
       </Stack.Navigator>,
       client,
     );

@@ -20,7 +20,7 @@ import {
 } from '@/test/fakeBackend';
 import { releaseQueryClients, renderWithNavigation } from '@/test/renderApp';
 
-import { FavouratePage } from '../FavouratePage';
+import { FavouritesPage } from '../FavouritesPage';
 
 jest.mock('@/log');
 
@@ -65,7 +65,7 @@ const slow = { timeout: 5000 };
 
 // Stands in for the product page: unmarks its product and goes back.
 function UnmarkingPage() {
-  const { productId } = usePageParams<'ProductZuntiPage'>();
+  const { productId } = usePageParams<'ProductPage'>();
   const navigation = useNavigation();
   return (
     <Pressable
@@ -87,8 +87,8 @@ async function showMarks(...ids: number[]) {
   const onLeave = jest.fn();
   renderWithNavigation(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="TabRoot">{() => <FavouratePage onLeave={onLeave} />}</Stack.Screen>
-      <Stack.Screen name="ProductZuntiPage" component={UnmarkingPage} />
+      <Stack.Screen name="TabRoot">{() => <FavouritesPage onLeave={onLeave} />}</Stack.Screen>
+      <Stack.Screen name="ProductPage" component={UnmarkingPage} />
     </Stack.Navigator>,
   );
   await act(async () => {});

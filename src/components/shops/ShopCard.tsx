@@ -11,7 +11,7 @@ interface Props {
 }
 
 /** A shop's tile: its picture with the name across the bottom. It only draws. */
-export function ZuntiShopComponent({ screenSize, shop }: Props) {
+export function ShopCard({ screenSize, shop }: Props) {
   return (
     <View style={[styles.frame, { maxWidth: screenSize.width / 3 }]}>
       <RemotePicture uri={shop.imagePath} style={StyleSheet.absoluteFill} />

@@ -4,7 +4,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import { omr, plainAmount } from '@/format/money';
 import type { Product } from '@/models/product';
-import { getBuyapleVariant } from '@/models/product';
+import { getBuyableVariant } from '@/models/product';
 import { colors, fontFamilies } from '@/ui/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
 
@@ -28,7 +28,7 @@ const contentDirection = { direction: 'rtl' } as const;
 /** A favourite product: picture, name and price; a tap opens it, a swipe either way unmarks it. */
 export const FavouriteRow = memo(function FavouriteRow({ product, onOpen, onRemove }: Props) {
   const { width } = useWindowDimensions();
-  const variant = getBuyapleVariant(product);
+  const variant = getBuyableVariant(product);
   const price = variant ? omr(plainAmount(variant.price)) : null;
   // On the web the button under a drag still gets its click when the mouse is
   // let go: a press that ends a swipe begun just before is not a tap.
