@@ -43,16 +43,30 @@ export async function readBodyText(
   response: Response,
   watch: BodyWatch = unwatched,
 ): Promise<string> {
-  const canDecode = typeof TextDecoder === 'function';
-  const stream = response.body;
-  if (canDecode && stream && typeof stream.getReader === 'function') {
-    return readStream(stream.getReader(), watch);
-  }
+  const parts: string[] = [];
+  if (await readBodyPieces(response, watch, (piece) => parts.push(piece))) return parts.join('');
   watch.heard();
-  if (canDecode && typeof response.arrayBuffer === 'function') {
+  if (typeof TextDecoder === 'function' && typeof response.arrayBuffer === 'function') {
     return new TextDecoder('utf-8').decode(await watch.race(response.arrayBuffer()));
   }
   return watch.race(response.text());
+}
+
+/**
+ * Hands the body's text to `write` piece by piece as it arrives, where the
+ * platform gives the body as a stream; false (and nothing read) where it does not.
+ */
+export async function readBodyPieces(
+  response: Response,
+  watch: BodyWatch,
+  write: (text: string) => void,
+): Promise<boolean> {
+  const stream = response.body;
+  if (typeof TextDecoder !== 'function' || !stream || typeof stream.getReader !== 'function') {
+    return false;
+  }
+  await readStream(stream.getReader(), watch, write);
+  return true;
 }
 
 /**
@@ -65,29 +79,29 @@ export const DECODE_PIECE = 256 * 1024;
 async function readStream(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   watch: BodyWatch,
-): Promise<string> {
+  write: (text: string) => void,
+): Promise<void> {
   // One decoder over all the pieces: a character split between two pieces is
   // decoded whole, exactly as when the body is decoded at once.
   const decoder = new TextDecoder('utf-8');
-  const parts: string[] = [];
   try {
     for (;;) {
       const { done, value } = await watch.race(reader.read());
       if (done) break;
       watch.heard();
-      if (value.length <= DECODE_PIECE) parts.push(decoder.decode(value, { stream: true }));
-      else {
-        for (let at = 0; at < value.length; at += DECODE_PIECE) {
-          parts.push(decoder.decode(value.subarray(at, at + DECODE_PIECE), { stream: true }));
-        }
+      for (let at = 0; at < value.length; at += DECODE_PIECE) {
+        const piece =
+          at === 0 && value.length <= DECODE_PIECE ? value : value.subarray(at, at + DECODE_PIECE);
+        const text = decoder.decode(piece, { stream: true });
+        if (text !== '') write(text);
       }
     }
   } catch (error) {
     reader.cancel().catch(() => {});
     throw error;
   }
-  parts.push(decoder.decode());
-  return parts.join('');
+  const last = decoder.decode();
+  if (last !== '') write(last);
 }
 
 /** The answer as the app reads it: a JSON value, or the text itself. */

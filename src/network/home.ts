@@ -3,7 +3,7 @@
 import type { JsonValue } from '@/json';
 
 import type { FormFields } from './form';
-import { Network, networkFor } from './network';
+import { Network, networkFor, type AnswerReader } from './network';
 import { pathSegment } from './paths';
 
 export const CATEGORIES_PATH = '/api/categories';
@@ -37,6 +37,11 @@ export class HomePageConnect {
 
   async getShopProducts(shopId: number): Promise<JsonValue> {
     return this.network.getFromURL(shopProductsPath(shopId), {});
+  }
+
+  /** The same request, its answer read by `reader` as it arrives. */
+  readShopProducts<T>(shopId: number, reader: AnswerReader<T>): Promise<T> {
+    return this.network.readFromURL(shopProductsPath(shopId), {}, reader);
   }
 
   /** `fields`: "term", and "shop_id" when searching inside one shop; sent unchanged. */

@@ -1,7 +1,10 @@
 // The requests that answer with product lists (a shop's products, a search,
 // the products of some ids) and their readers into `Product` records.
-import type { JsonValue } from '@/json';
+import { isNumber, numberValue, type JsonValue } from '@/json';
+import { compactItems, newCompactPool } from '@/json/compact';
+import { ItemStream } from '@/json/itemStream';
 import { Product } from '@/models';
+import { decodeAnswer } from '@/network/decode';
 import { isJsonObject, readRecords } from '@/network/envelope';
 import { AnswerShapeError } from '@/network/errors';
 import { HomePageConnect, SEARCH_PATH, shopProductsPath } from '@/network/home';
@@ -53,10 +56,46 @@ export function readProductsByIds(answer: JsonValue, url: string): Product[] {
   return readProductList(answer, url);
 }
 
-/** One shop's product items, read into records as they are shown (see shopItems.ts). */
-export async function fetchShopProductItems(shopId: number): Promise<JsonValue[]> {
-  const answer = await new HomePageConnect(backendNetwork()).getShopProducts(shopId);
-  return shopProductItems(answer, shopProductsPath(shopId));
+/**
+ * One shop's product items, read into records as they are shown (see
+ * shopItems.ts), held compactly. Where the answer streams (its "status"
+ * before its "data"), `onArriving` is given every item read so far as more
+ * arrive; the promise still settles only with the whole answer.
+ */
+export async function fetchShopProductItems(
+  shopId: number,
+  onArriving?: (items: readonly JsonValue[]) => void,
+): Promise<JsonValue[]> {
+  const connector = new HomePageConnect(backendNetwork());
+  const path = shopProductsPath(shopId);
+  const url = connector.network.baseAddress + path;
+  const pool = newCompactPool();
+  const items: JsonValue[] = [];
+  const stream = new ItemStream({
+    first: 'status',
+    accept: (status) => isNumber(status) && numberValue(status) === 200,
+    parent: 'data',
+    list: 'products',
+    onItems: (batch) => {
+      compactItems(batch, pool);
+      for (const item of batch) items.push(item);
+      onArriving?.(items);
+    },
+  });
+  const whole = (answer: JsonValue) => {
+    const read = shopProductItems(answer, path);
+    compactItems(read, newCompactPool());
+    return read;
+  };
+  return connector.readShopProducts(shopId, {
+    write: (text) => stream.write(text),
+    end: () => {
+      const read = stream.end();
+      // Not of the streamed shape: read whole, as if it had come at once.
+      return read.streamed ? items : whole(decodeAnswer(read.text, 'application/json', url));
+    },
+    whole,
+  });
 }
 
 export async function fetchSearch(request: SearchRequest): Promise<Product[]> {
