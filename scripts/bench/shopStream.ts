@@ -32,18 +32,35 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CARD = '[data-testid^="product-card-"]';
 const TEXT = new Set(['.js', '.html', '.css', '.json', '.svg', '.webmanifest']);
 
-/** The web build at `root` with /public/* forwarded to `backend`, text gzipped. */
-function proxy(root: string, backend: string): Promise<{ origin: string; server: Server }> {
+/** Compressed copies, so that the proxy's own work stays out of the figures. */
+const compressed = new Map<string, Buffer>();
+
+function gzipped(body: Buffer): Buffer {
+  const key = `${body.length}:${body.subarray(0, 64).toString('hex')}:${body.subarray(-64).toString('hex')}`;
+  let copy = compressed.get(key);
+  if (!copy) {
+    copy = gzipSync(body, { level: 6 });
+    compressed.set(key, copy);
+  }
+  return copy;
+}
+
+/** The web build at `root` with /public/* forwarded to `backend`; text gzipped when `compress`. */
+function proxy(
+  root: string,
+  backend: string,
+  compress: boolean,
+): Promise<{ origin: string; server: Server }> {
   const server = createServer((req, res) => {
     void (async () => {
-      const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      const gzip = compress && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
       const send = (status: number, type: string, body: Buffer, compress: boolean) => {
         const headers: Record<string, string> = {
           'content-type': type,
           'cache-control': 'no-store',
         };
         if (compress && gzip) {
-          body = gzipSync(body, { level: 6 });
+          body = gzipped(body);
           headers['content-encoding'] = 'gzip';
         }
         res.writeHead(status, headers).end(body);
@@ -121,16 +138,11 @@ async function openShop(browser: Browser, origin: string, line: boolean): Promis
     }
     const card = page.getByTestId(`shop-${BIG_SHOP_ID}`);
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
-    const shown = page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const check = () =>
-            document.querySelector('[data-testid^="product-card-"]')
-              ? resolve(performance.now())
-              : requestAnimationFrame(check);
-          requestAnimationFrame(check);
-        }),
-    );
+    // A string: the page has no helper for the names the bundler gives functions.
+    const shown = page.evaluate<number>(`new Promise((resolve) => {
+      const check = () => document.querySelector('${CARD}') ? resolve(performance.now()) : requestAnimationFrame(check);
+      requestAnimationFrame(check);
+    })`);
     const tapped = await page.evaluate(() => performance.now());
     await card.click();
     const firstCardMs = (await shown) - tapped;
@@ -160,12 +172,18 @@ export async function runShopStreamBench(): Promise<Record<string, string | numb
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    const sites: { name: string; big: string; small: string }[] = [];
+    // Each build in front of each stand-in, gzipped (the slow line) and not.
+    const sites: { name: string; big: string[]; small: string[] }[] = [];
     for (const [name, root] of builds) {
-      const b = await proxy(root, big.origin);
-      const s = await proxy(root, small.origin);
-      servers.push(b.server, s.server);
-      sites.push({ name, big: b.origin, small: s.origin });
+      const site = { name, big: [] as string[], small: [] as string[] };
+      for (const compress of [true, false]) {
+        const b = await proxy(root, big.origin, compress);
+        const s = await proxy(root, small.origin, compress);
+        servers.push(b.server, s.server);
+        site.big.push(b.origin);
+        site.small.push(s.origin);
+      }
+      sites.push(site);
     }
     browser = await launchChromium();
     const runs = sites.map(() => ({
@@ -174,12 +192,15 @@ export async function runShopStreamBench(): Promise<Record<string, string | numb
       heap: [] as number[],
     }));
     // A first open of each warms the servers.
-    for (const site of sites) await openShop(browser, site.big, false);
+    for (const site of sites) {
+      for (const k of [0, 1]) await openShop(browser, site.big[k]!, false);
+    }
     for (let round = 0; round < ROUNDS; round++) {
       for (const [k, site] of sites.entries()) {
         for (const line of [true, false]) {
-          const b = await openShop(browser, site.big, line);
-          const s = await openShop(browser, site.small, line);
+          const at = line ? 0 : 1;
+          const b = await openShop(browser, site.big[at]!, line);
+          const s = await openShop(browser, site.small[at]!, line);
           (line ? runs[k]!.line : runs[k]!.cpu).push(b.firstCardMs / s.firstCardMs);
           if (!line) runs[k]!.heap.push(b.heapMb - s.heapMb);
         }
@@ -203,7 +224,7 @@ export async function runShopStreamBench(): Promise<Record<string, string | numb
       runs.map((r) => median(r.line)),
     );
     row(
-      'big shop first card, 4x CPU (big / small, median)',
+      'big shop first card, 4x CPU, no line limit, not gzipped (big / small, median)',
       '≤ 1.2',
       runs.map((r) => median(r.cpu)),
     );

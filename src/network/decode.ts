@@ -76,6 +76,9 @@ export async function readBodyPieces(
  */
 export const DECODE_PIECE = 256 * 1024;
 
+/** The longest the body is read at a stretch before what was read can be drawn. */
+const READ_SLICE_MS = 12;
+
 async function readStream(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   watch: BodyWatch,
@@ -84,8 +87,15 @@ async function readStream(
   // One decoder over all the pieces: a character split between two pieces is
   // decoded whole, exactly as when the body is decoded at once.
   const decoder = new TextDecoder('utf-8');
+  let since = Date.now();
   try {
     for (;;) {
+      // Pieces already in resolve at once, one after another, and the page
+      // would draw nothing until the last: after a while of reading, let it.
+      if (Date.now() - since >= READ_SLICE_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        since = Date.now();
+      }
       const { done, value } = await watch.race(reader.read());
       if (done) break;
       watch.heard();
