@@ -11,6 +11,7 @@
 // Without --before only this build is measured. The stand-ins take the
 // ports BENCH_BIG_PORT and BENCH_SMALL_PORT; the proxies in front of them
 // (one per build and stand-in) take free ports.
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -36,7 +37,7 @@ const TEXT = new Set(['.js', '.html', '.css', '.json', '.svg', '.webmanifest']);
 const compressed = new Map<string, Buffer>();
 
 function gzipped(body: Buffer): Buffer {
-  const key = `${body.length}:${body.subarray(0, 64).toString('hex')}:${body.subarray(-64).toString('hex')}`;
+  const key = createHash('sha1').update(body).digest('hex');
   let copy = compressed.get(key);
   if (!copy) {
     copy = gzipSync(body, { level: 6 });
@@ -45,15 +46,11 @@ function gzipped(body: Buffer): Buffer {
   return copy;
 }
 
-/** The web build at `root` with /public/* forwarded to `backend`; text gzipped when `compress`. */
-function proxy(
-  root: string,
-  backend: string,
-  compress: boolean,
-): Promise<{ origin: string; server: Server }> {
+/** The web build at `root` with /public/* and pictures forwarded to `backend`, text gzipped. */
+function proxy(root: string, backend: string): Promise<{ origin: string; server: Server }> {
   const server = createServer((req, res) => {
     void (async () => {
-      const gzip = compress && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
       const send = (status: number, type: string, body: Buffer, compress: boolean) => {
         const headers: Record<string, string> = {
           'content-type': type,
@@ -172,18 +169,12 @@ export async function runShopStreamBench(): Promise<Record<string, string | numb
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    // Each build in front of each stand-in, gzipped (the slow line) and not.
-    const sites: { name: string; big: string[]; small: string[] }[] = [];
+    const sites: { name: string; big: string; small: string }[] = [];
     for (const [name, root] of builds) {
-      const site = { name, big: [] as string[], small: [] as string[] };
-      for (const compress of [true, false]) {
-        const b = await proxy(root, big.origin, compress);
-        const s = await proxy(root, small.origin, compress);
-        servers.push(b.server, s.server);
-        site.big.push(b.origin);
-        site.small.push(s.origin);
-      }
-      sites.push(site);
+      const b = await proxy(root, big.origin);
+      const s = await proxy(root, small.origin);
+      servers.push(b.server, s.server);
+      sites.push({ name, big: b.origin, small: s.origin });
     }
     browser = await launchChromium();
     const runs = sites.map(() => ({
@@ -193,14 +184,13 @@ export async function runShopStreamBench(): Promise<Record<string, string | numb
     }));
     // A first open of each warms the servers.
     for (const site of sites) {
-      for (const k of [0, 1]) await openShop(browser, site.big[k]!, false);
+      await openShop(browser, site.big, false);
     }
     for (let round = 0; round < ROUNDS; round++) {
       for (const [k, site] of sites.entries()) {
         for (const line of [true, false]) {
-          const at = line ? 0 : 1;
-          const b = await openShop(browser, site.big[at]!, line);
-          const s = await openShop(browser, site.small[at]!, line);
+          const b = await openShop(browser, site.big, line);
+          const s = await openShop(browser, site.small, line);
           (line ? runs[k]!.line : runs[k]!.cpu).push(b.firstCardMs / s.firstCardMs);
           if (!line) runs[k]!.heap.push(b.heapMb - s.heapMb);
         }
@@ -224,7 +214,7 @@ export async function runShopStreamBench(): Promise<Record<string, string | numb
       runs.map((r) => median(r.line)),
     );
     row(
-      'big shop first card, 4x CPU, no line limit, not gzipped (big / small, median)',
+      'big shop first card, 4x CPU, no line limit (big / small, median)',
       '≤ 1.2',
       runs.map((r) => median(r.cpu)),
     );
