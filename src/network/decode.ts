@@ -44,7 +44,8 @@ export async function readBodyText(
   watch: BodyWatch = unwatched,
 ): Promise<string> {
   const parts: string[] = [];
-  if (await readBodyPieces(response, watch, (piece) => parts.push(piece))) return parts.join('');
+  const keep = (piece: string) => void parts.push(piece);
+  if (await readBodyPieces(response, watch, keep)) return parts.join('');
   watch.heard();
   if (typeof TextDecoder === 'function' && typeof response.arrayBuffer === 'function') {
     return new TextDecoder('utf-8').decode(await watch.race(response.arrayBuffer()));
@@ -59,7 +60,7 @@ export async function readBodyText(
 export async function readBodyPieces(
   response: Response,
   watch: BodyWatch,
-  write: (text: string) => void,
+  write: (text: string) => void | Promise<void>,
 ): Promise<boolean> {
   const stream = response.body;
   if (typeof TextDecoder !== 'function' || !stream || typeof stream.getReader !== 'function') {
@@ -82,7 +83,7 @@ const READ_SLICE_MS = 12;
 async function readStream(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   watch: BodyWatch,
-  write: (text: string) => void,
+  write: (text: string) => void | Promise<void>,
 ): Promise<void> {
   // One decoder over all the pieces: a character split between two pieces is
   // decoded whole, exactly as when the body is decoded at once.
@@ -103,7 +104,8 @@ async function readStream(
         const piece =
           at === 0 && value.length <= DECODE_PIECE ? value : value.subarray(at, at + DECODE_PIECE);
         const text = decoder.decode(piece, { stream: true });
-        if (text !== '') write(text);
+        // A reader that has something to draw first waits for it here.
+        if (text !== '') await write(text);
       }
     }
   } catch (error) {
@@ -111,7 +113,7 @@ async function readStream(
     throw error;
   }
   const last = decoder.decode();
-  if (last !== '') write(last);
+  if (last !== '') await write(last);
 }
 
 /** The answer as the app reads it: a JSON value, or the text itself. */

@@ -38,7 +38,8 @@ export interface NetworkDeps {
  * `whole`. A `JsonFormatError` it throws makes the answer a `FormatError`.
  */
 export interface AnswerReader<T> {
-  write(text: string): void;
+  /** May give a wait (for what it read to be drawn) before the next piece. */
+  write(text: string): void | Promise<void>;
   end(): T;
   whole(answer: JsonValue): T;
 }

@@ -11,6 +11,7 @@ import { HomePageConnect, SEARCH_PATH, shopProductsPath } from '@/network/home';
 import { PRODUCTS_BY_IDS_PATH, ShopConnectNetworl } from '@/network/shops';
 
 import { backendNetwork } from '../backend';
+import { afterDrawing } from './arriving';
 import { envelopeOrNothing, recordList } from '../lists';
 
 import type { SearchRequest } from './types';
@@ -64,13 +65,14 @@ export function readProductsByIds(answer: JsonValue, url: string): Product[] {
  */
 export async function fetchShopProductItems(
   shopId: number,
-  onArriving?: (items: readonly JsonValue[]) => void,
+  onArriving?: (items: readonly JsonValue[]) => boolean,
 ): Promise<JsonValue[]> {
   const connector = new HomePageConnect(backendNetwork());
   const path = shopProductsPath(shopId);
   const url = connector.network.baseAddress + path;
   const pool = newCompactPool();
   const items: JsonValue[] = [];
+  let passedOn = false;
   const stream = new ItemStream({
     first: 'status',
     accept: (status) => isNumber(status) && numberValue(status) === 200,
@@ -79,7 +81,7 @@ export async function fetchShopProductItems(
     onItems: (batch) => {
       compactItems(batch, pool);
       for (const item of batch) items.push(item);
-      onArriving?.(items);
+      if (onArriving?.(items)) passedOn = true;
     },
   });
   const whole = (answer: JsonValue) => {
@@ -88,7 +90,12 @@ export async function fetchShopProductItems(
     return read;
   };
   return connector.readShopProducts(shopId, {
-    write: (text) => stream.write(text),
+    write: (text) => {
+      stream.write(text);
+      if (!passedOn) return;
+      passedOn = false;
+      return afterDrawing();
+    },
     end: () => {
       const read = stream.end();
       // Not of the streamed shape: read whole, as if it had come at once.

@@ -22,7 +22,8 @@ function changed(): void {
  * times, not once per piece.
  */
 export function startArriving(shopId: number): {
-  publish: (items: readonly JsonValue[]) => void;
+  /** True when the items were passed on. */
+  publish: (items: readonly JsonValue[]) => boolean;
   stop: () => void;
 } {
   const request = ++requests;
@@ -31,10 +32,11 @@ export function startArriving(shopId: number): {
   let shown = 0;
   return {
     publish(items) {
-      if (newest.get(shopId) !== request || items.length < shown * 2) return;
+      if (newest.get(shopId) !== request || items.length < shown * 2) return false;
       shown = items.length;
       arriving.set(shopId, items.slice());
       changed();
+      return true;
     },
     stop() {
       if (newest.get(shopId) !== request) return;
@@ -53,3 +55,21 @@ export function subscribeArriving(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/**
+ * Resolves once what was just passed on could be drawn: after the next frame
+ * where there are frames (a short while at most), else after the tasks
+ * already waiting. Reading the
+ * rest of an answer that is already in would otherwise hold the page back.
+ */
+export function afterDrawing(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame !== 'function') return later();
+    requestAnimationFrame(later);
+    // A page out of sight draws no frames; reading must not wait for one.
+    setTimeout(resolve, FRAME_WAIT_MS);
+  });
+}
+
+const FRAME_WAIT_MS = 100;
