@@ -50,6 +50,8 @@ export class ItemStream {
   /** `"name":` of a member the list's items hold once; null until the first item is read. */
   private mark: string | null = null;
   private misses = 0;
+  /** Set once the first item is handed on: the rest of its piece waits for the next write. */
+  private firstHandedOn = false;
 
   constructor(private readonly options: ItemStreamOptions) {}
 
@@ -103,6 +105,11 @@ export class ItemStream {
       const at = this.pos;
       this.step();
       if (this.state === 'off' || (this.state === before && this.pos === at)) return;
+      if (this.firstHandedOn) {
+        // So that the first card can be drawn before the rest of a big piece is read.
+        this.firstHandedOn = false;
+        return;
+      }
     }
   }
 
@@ -224,6 +231,7 @@ export class ItemStream {
       return;
     }
     this.pos = next + 1;
+    this.firstHandedOn = true;
     this.options.onItems([item]);
   }
 }
