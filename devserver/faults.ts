@@ -12,13 +12,16 @@ export type Fault = 'status500' | 'badJson' | 'html' | 'hang' | 'trickle' | 'cut
 /**
  * How a trickled answer comes: the headers at once, then the real body cut
  * into `pieces` parts, one every `everyMs`; with `pauseAfter`, the wait after
- * that many pieces is `pauseMs` instead (0: the headers, then the pause).
+ * that many pieces is `pauseMs` instead (0: the headers, then the pause);
+ * with `dropAfter`, the connection is dropped after that many pieces (and
+ * the wait that follows them), an answer broken off on a slow line.
  */
 export interface Pace {
   pieces: number;
   everyMs: number;
   pauseAfter?: number;
   pauseMs?: number;
+  dropAfter?: number;
 }
 
 export interface FaultSetting {
@@ -64,11 +67,12 @@ export function takeFault(faults: Map<string, FaultRule>, path: string): FaultSe
 /** A pace from a test route's JSON, or undefined when it is not one. */
 export function readPace(value: unknown): Pace | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { pieces, everyMs, pauseAfter, pauseMs } = value as Record<string, unknown>;
+  const { pieces, everyMs, pauseAfter, pauseMs, dropAfter } = value as Record<string, unknown>;
   const whole = (v: unknown, min: number) => Number.isInteger(v) && (v as number) >= min;
   if (!whole(pieces, 1) || !whole(everyMs, 0)) return undefined;
   if (pauseAfter !== undefined && !whole(pauseAfter, 0)) return undefined;
   if (pauseMs !== undefined && !whole(pauseMs, 0)) return undefined;
+  if (dropAfter !== undefined && !whole(dropAfter, 0)) return undefined;
   return value as Pace;
 }
 
@@ -125,6 +129,10 @@ export async function sendTrickled(
   for (let i = 0; i < pace.pieces; i++) {
     await wait(raw, i === pace.pauseAfter ? (pace.pauseMs ?? pace.everyMs) : pace.everyMs);
     if (raw.destroyed) return;
+    if (i === pace.dropAfter) {
+      raw.socket?.destroy();
+      return;
+    }
     raw.write(bytes.subarray(i * size, (i + 1) * size));
   }
   raw.end();

@@ -388,6 +388,32 @@ describe('faults', () => {
     expect(Buffer.concat(pieces).toString('utf8')).toBe(atOnce);
   });
 
+  it('breaks a trickled answer off after the pieces asked for', async () => {
+    const { text: atOnce } = await api('/api/banners');
+    server.faults.set('/api/banners', {
+      fault: 'trickle',
+      times: 1,
+      pace: { pieces: 4, everyMs: 0, dropAfter: 2 },
+    });
+    const response = await fetch(`${server.baseAddress}/api/banners`, { method: 'POST' });
+    const reader = response.body!.getReader();
+    const pieces: Uint8Array[] = [];
+    const ended = await (async () => {
+      try {
+        for (let read = await reader.read(); !read.done; read = await reader.read()) {
+          pieces.push(read.value);
+        }
+        return 'whole';
+      } catch {
+        return 'broken off';
+      }
+    })();
+    expect(ended).toBe('broken off');
+    const got = Buffer.concat(pieces).toString('utf8');
+    expect(got.length).toBeGreaterThan(0);
+    expect(atOnce.startsWith(got) && got.length < atOnce.length).toBe(true);
+  });
+
   it('cuts a stalled trickle when it closes', async () => {
     const stall = { pieces: 2, everyMs: 0, pauseAfter: 1, pauseMs: 60_000 };
     const own = await createDevServer({

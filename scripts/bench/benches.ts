@@ -11,10 +11,11 @@ import { runKeptWebBench } from './hermesKeptWeb';
 import { formBench } from './network';
 import { productPageBench } from './productPage';
 import { readerWebBench } from './readerWeb';
+import { runShopStreamBench } from './shopStream';
 import { storeBench } from './store';
 import { tapsBench } from './taps';
 import { webBench } from './webRows';
-import { rowsOf } from './harness/table';
+import { atMost, rowsOf, type Row } from './harness/table';
 
 const keptBench: Bench = {
   name: 'kept',
@@ -26,6 +27,23 @@ const keptWebBench: Bench = {
   name: 'keptWeb',
   title: 'The same saves and restore in Chromium at 4× CPU',
   run: async () => rowsOf(await runKeptWebBench()),
+};
+
+// Its rows name each build it measured; the figure is this build's.
+const shopStreamBench: Bench = {
+  name: 'shopStream',
+  title:
+    'A big shop read as it arrives (npx tsx scripts/bench/shopStream.ts --before=<build> compares)',
+  web: true,
+  run: async () =>
+    (await runShopStreamBench()).map((r): Row => ({
+      figure: String(r.figure),
+      value: r['this build'] ?? '',
+      target:
+        typeof r.target === 'string' && r.target.startsWith('≤')
+          ? atMost(parseFloat(r.target.replace(/[≤+\s]/g, '')), r.target)
+          : undefined,
+    })),
 };
 
 export const benches: Bench[] = [
@@ -40,6 +58,7 @@ export const benches: Bench[] = [
   webBench,
   productPageBench,
   browseBench,
+  shopStreamBench,
   tapsBench,
   cartWebBench,
 ];

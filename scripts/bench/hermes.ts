@@ -97,27 +97,6 @@ interface HermesFigures {
   parseJsonAndFirstScreenRatio: number;
 }
 
-/**
- * The module of the app's streaming reader's stand-in for this bench, once
- * there is one: it exports `readInPieces(text, pieceLength)`, which reads a
- * shop's answer text given in pieces of `pieceLength` characters, as it
- * would arrive, through the streaming reader (hermesStreamEntry.ts).
- */
-export const STREAM_READER: string | undefined = undefined;
-
-/** The streaming reader on a shop's answer of `products` products against JSON.parse, in Hermes. */
-export function streamReaderRatio(
-  readerModule: string,
-  products = 5000,
-  runs = 7,
-): { readerMs: number; jsonParseMs: number; ratio: number } {
-  return runInHermes(
-    'hermesStreamEntry.ts',
-    { BENCH_PRODUCTS: String(products), BENCH_RUNS: String(runs) },
-    [readerModule],
-  );
-}
-
 const PRODUCTS = 5000;
 const RUNS = 9;
 
@@ -130,7 +109,6 @@ export const hermesBench: Bench = {
       BENCH_RUNS: String(RUNS),
     });
     const x = (v: number) => round(v, 2);
-    const stream = STREAM_READER === undefined ? undefined : streamReaderRatio(STREAM_READER);
     const rows: Row[] = [
       { figure: 'JSON.parse', value: f.jsonParseMs, unit: 'ms' },
       { figure: 'parseJson', value: f.parseJsonMs, unit: 'ms' },
@@ -147,15 +125,6 @@ export const hermesBench: Bench = {
         unit: '×',
         target: atMost(3, '≤ 3×'),
         note: `${f.firstScreenRecordsBuilt} of ${PRODUCTS} records built`,
-      },
-      {
-        figure: `the streaming reader on the ${PRODUCTS.toLocaleString('en')}-product answer / JSON.parse`,
-        value: stream ? x(stream.ratio) : 'not built yet',
-        unit: stream ? '×' : undefined,
-        target: atMost(3, '≤ 3×'),
-        note: stream
-          ? `${stream.readerMs} ms against ${stream.jsonParseMs} ms`
-          : 'STREAM_READER in hermes.ts',
       },
     ];
     return rows;

@@ -43,16 +43,31 @@ export async function readBodyText(
   response: Response,
   watch: BodyWatch = unwatched,
 ): Promise<string> {
-  const canDecode = typeof TextDecoder === 'function';
-  const stream = response.body;
-  if (canDecode && stream && typeof stream.getReader === 'function') {
-    return readStream(stream.getReader(), watch);
-  }
+  const parts: string[] = [];
+  const keep = (piece: string) => void parts.push(piece);
+  if (await readBodyPieces(response, watch, keep)) return parts.join('');
   watch.heard();
-  if (canDecode && typeof response.arrayBuffer === 'function') {
+  if (typeof TextDecoder === 'function' && typeof response.arrayBuffer === 'function') {
     return new TextDecoder('utf-8').decode(await watch.race(response.arrayBuffer()));
   }
   return watch.race(response.text());
+}
+
+/**
+ * Hands the body's text to `write` piece by piece as it arrives, where the
+ * platform gives the body as a stream; false (and nothing read) where it does not.
+ */
+export async function readBodyPieces(
+  response: Response,
+  watch: BodyWatch,
+  write: (text: string) => void | Promise<void>,
+): Promise<boolean> {
+  const stream = response.body;
+  if (typeof TextDecoder !== 'function' || !stream || typeof stream.getReader !== 'function') {
+    return false;
+  }
+  await readStream(stream.getReader(), watch, write);
+  return true;
 }
 
 /**
@@ -62,32 +77,43 @@ export async function readBodyText(
  */
 export const DECODE_PIECE = 256 * 1024;
 
+/** The longest the body is read at a stretch before what was read can be drawn. */
+const READ_SLICE_MS = 12;
+
 async function readStream(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   watch: BodyWatch,
-): Promise<string> {
+  write: (text: string) => void | Promise<void>,
+): Promise<void> {
   // One decoder over all the pieces: a character split between two pieces is
   // decoded whole, exactly as when the body is decoded at once.
   const decoder = new TextDecoder('utf-8');
-  const parts: string[] = [];
+  let since = Date.now();
   try {
     for (;;) {
+      // Pieces already in resolve at once, one after another, and the page
+      // would draw nothing until the last: after a while of reading, let it.
+      if (Date.now() - since >= READ_SLICE_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        since = Date.now();
+      }
       const { done, value } = await watch.race(reader.read());
       if (done) break;
       watch.heard();
-      if (value.length <= DECODE_PIECE) parts.push(decoder.decode(value, { stream: true }));
-      else {
-        for (let at = 0; at < value.length; at += DECODE_PIECE) {
-          parts.push(decoder.decode(value.subarray(at, at + DECODE_PIECE), { stream: true }));
-        }
+      for (let at = 0; at < value.length; at += DECODE_PIECE) {
+        const piece =
+          at === 0 && value.length <= DECODE_PIECE ? value : value.subarray(at, at + DECODE_PIECE);
+        const text = decoder.decode(piece, { stream: true });
+        // A reader that has something to draw first waits for it here.
+        if (text !== '') await write(text);
       }
     }
   } catch (error) {
     reader.cancel().catch(() => {});
     throw error;
   }
-  parts.push(decoder.decode());
-  return parts.join('');
+  const last = decoder.decode();
+  if (last !== '') await write(last);
 }
 
 /** The answer as the app reads it: a JSON value, or the text itself. */

@@ -2,7 +2,7 @@
 // the features that read these answers name it in their errors.
 import type { JsonValue } from '@/json';
 
-import { Network, networkFor } from './network';
+import { Network, networkFor, type AnswerReader } from './network';
 import { pathSegment } from './paths';
 
 export const CATEGORIES_PATH = '/api/categories';
@@ -25,5 +25,10 @@ export class HomePageConnect {
 
   async getShopProducts(shopId: number): Promise<JsonValue> {
     return this.network.postForm(shopProductsPath(shopId), {});
+  }
+
+  /** The same request, its answer read by `reader` as it arrives. */
+  readShopProducts<T>(shopId: number, reader: AnswerReader<T>): Promise<T> {
+    return this.network.postFormWithReader(shopProductsPath(shopId), {}, reader);
   }
 }

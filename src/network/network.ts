@@ -1,12 +1,12 @@
 // The app's one way of calling the backend: a multipart form POST to the base
 // address + path, with the shopper's "gender" added last, and the answer decoded.
 import { settings } from '@/config';
-import type { JsonValue } from '@/json';
+import { JsonFormatError, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import { deviceStore, GENDER_KEY, type DeviceStore } from '@/store';
 
-import { decodeAnswer, readBodyText } from './decode';
-import { ConnectionError, HttpStatusError, NetworkError } from './errors';
+import { decodeAnswer, isJsonMediaType, readBodyPieces, readBodyText } from './decode';
+import { ConnectionError, FormatError, HttpStatusError, NetworkError } from './errors';
 import { encodeForm, type FormField, type FormFields } from './form';
 import { SilenceLimit } from './silence';
 
@@ -29,6 +29,44 @@ export interface NetworkDeps {
    */
   timeoutMs?: number;
   redirects?: RedirectHandling;
+}
+
+/**
+ * Reads an answer as it arrives: a JSON body's text is written to it piece
+ * by piece, then ended; any other body (and every body where the platform
+ * gives no stream) is decoded whole as `postForm` decodes it and handed to
+ * `whole`. A `JsonFormatError` it throws makes the answer a `FormatError`.
+ */
+export interface AnswerReader<T> {
+  /** May give a wait (for what it read to be drawn) before the next piece. */
+  write(text: string): void | Promise<void>;
+  end(): T;
+  whole(answer: JsonValue): T;
+}
+
+type ReadBody<T> = (response: Response, limit: SilenceLimit, url: string) => Promise<T>;
+
+async function readWhole(response: Response, limit: SilenceLimit, url: string): Promise<JsonValue> {
+  const text = await readBodyText(response, limit);
+  return decodeAnswer(text, response.headers.get('content-type'), url);
+}
+
+function readingWith<T>(reader: AnswerReader<T>): ReadBody<T> {
+  return async (response, limit, url) => {
+    if (isJsonMediaType(response.headers.get('content-type'))) {
+      let streamed: boolean;
+      try {
+        streamed = await readBodyPieces(response, limit, (text) => reader.write(text));
+        if (streamed) return reader.end();
+      } catch (error) {
+        if (error instanceof JsonFormatError) {
+          throw new FormatError(url, { cause: error });
+        }
+        throw error;
+      }
+    }
+    return reader.whole(await readWhole(response, limit, url));
+  };
 }
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -78,39 +116,46 @@ export class Network {
    * POSTs `fields` as a multipart form to base address + `path`; resolves to
    * the decoded answer. `headers` go with it (never to the debug log).
    */
-  async postForm(
+  postForm(path: string, fields: FormFields, headers?: Record<string, string>): Promise<JsonValue> {
+    return this.post(path, fields, headers);
+  }
+
+  private async post<T = JsonValue>(
     path: string,
     fields: FormFields,
     headers?: Record<string, string>,
-  ): Promise<JsonValue> {
+    reading?: ReadBody<T>,
+  ): Promise<T> {
     const url = this.baseAddress + path;
     const formFields: FormField[] = encodeForm(fields);
     formFields.push(['gender', await this.getUserGender()]);
     debugLog(url);
     debugLog(formFields);
-    return this.exchange(
-      url,
-      'POST',
-      () => {
-        const form = new FormData();
-        for (const [name, value] of formFields) form.append(name, value);
-        return form;
-      },
-      headers,
-    );
+    const body = () => {
+      const form = new FormData();
+      for (const [name, value] of formFields) form.append(name, value);
+      return form;
+    };
+    return this.exchange(url, 'POST', reading ?? (readWhole as ReadBody<T>), body, headers);
+  }
+
+  /** As `postForm`, with the answer read by `reader` as it arrives. */
+  postFormWithReader<T>(path: string, fields: FormFields, reader: AnswerReader<T>): Promise<T> {
+    return this.post(path, fields, undefined, readingWith(reader));
   }
 
   /** A plain GET with no body and no "gender" field; same decoding and failures. */
   getWithoutForm(path: string): Promise<JsonValue> {
-    return this.exchange(this.baseAddress + path, 'GET');
+    return this.exchange(this.baseAddress + path, 'GET', readWhole);
   }
 
-  private async exchange(
+  private async exchange<T>(
     url: string,
     method: 'GET' | 'POST',
+    read: ReadBody<T>,
     body?: () => FormData,
     headers?: Record<string, string>,
-  ): Promise<JsonValue> {
+  ): Promise<T> {
     const controller = new AbortController();
     const limit = new SilenceLimit(this.timeoutMs, () => controller.abort());
     try {
@@ -119,8 +164,7 @@ export class Network {
         await discardBody(response);
         throw new HttpStatusError(response.status, url);
       }
-      const text = await readBodyText(response, limit);
-      return decodeAnswer(text, response.headers.get('content-type'), url);
+      return await read(response, limit, url);
     } catch (error) {
       if (error instanceof NetworkError) throw error;
       throw new ConnectionError(limit.hasRunOut ? 'timeout' : 'failed', url, { cause: error });

@@ -53,7 +53,14 @@ export function QueryView<T>({
         <LoadFailed message={describeError(query.error)} onRetry={() => void query.refetch()} />
       );
     }
-    return <>{pending ?? <Loading />}</>;
+    // In the place the body takes: a body drawn while pending (a list still
+    // arriving) stays the same view when the data comes.
+    return (
+      <>
+        {null}
+        {pending ?? <Loading />}
+      </>
+    );
   }
   const note = quietNote && line ? <QuietNote line={line} /> : null;
   const shown = empty !== undefined && isEmpty?.(query.data) ? empty : children(query.data);

@@ -1,12 +1,16 @@
 // The requests that answer with product lists (a shop's products, the
 // products of some ids) and their readers into `Product` records.
-import { isJsonObject, type JsonValue } from '@/json';
+import { isJsonObject, isNumber, numberValue, type JsonValue } from '@/json';
+import { compactItems, newCompactPool } from '@/json/compact';
+import { ItemStream } from '@/json/itemStream';
 import { Product } from '@/models';
+import { decodeAnswer } from '@/network/decode';
 import { AnswerShapeError } from '@/network/errors';
 import { HomePageConnect, shopProductsPath } from '@/network/home';
 import { PRODUCTS_BY_IDS_PATH, ShopConnector } from '@/network/shops';
 
 import { backendNetwork, envelopeOrNothing, readAnswerList, readRecords } from '../backend';
+import { afterDrawing } from './arriving';
 
 /** "/api/shops/<id>": the items of "data"."products", not yet read; none when the server refuses. */
 export function shopProductItems(answer: JsonValue, url: string): JsonValue[] {
@@ -39,10 +43,52 @@ export function readProductsByIds(answer: JsonValue, url: string): Product[] {
   return readAnswerList(answer, url, Product.fromJson, 'product');
 }
 
-/** One shop's product items, read into records as they are shown (see shopItems.ts). */
-export async function fetchShopProductItems(shopId: number): Promise<JsonValue[]> {
-  const answer = await new HomePageConnect(backendNetwork()).getShopProducts(shopId);
-  return shopProductItems(answer, shopProductsPath(shopId));
+/**
+ * One shop's product items, read into records as they are shown (see
+ * shopItems.ts), held compactly. Where the answer streams (its "status"
+ * before its "data"), `onArriving` is given every item read so far as more
+ * arrive; the promise still settles only with the whole answer.
+ */
+export async function fetchShopProductItems(
+  shopId: number,
+  onArriving?: (items: readonly JsonValue[]) => boolean,
+): Promise<JsonValue[]> {
+  const connector = new HomePageConnect(backendNetwork());
+  const path = shopProductsPath(shopId);
+  const url = connector.network.baseAddress + path;
+  const pool = newCompactPool();
+  const items: JsonValue[] = [];
+  let passedOn = false;
+  const stream = new ItemStream({
+    first: 'status',
+    accept: (status) => isNumber(status) && numberValue(status) === 200,
+    parent: 'data',
+    list: 'products',
+    onItems: (batch) => {
+      compactItems(batch, pool);
+      for (const item of batch) items.push(item);
+      if (onArriving?.(items)) passedOn = true;
+    },
+  });
+  const whole = (answer: JsonValue) => {
+    const read = shopProductItems(answer, path);
+    compactItems(read, newCompactPool());
+    return read;
+  };
+  return connector.readShopProducts(shopId, {
+    write: (text) => {
+      stream.write(text);
+      if (!passedOn) return;
+      passedOn = false;
+      return afterDrawing();
+    },
+    end: () => {
+      const read = stream.end();
+      // Not of the streamed shape: read whole, as if it had come at once.
+      return read.streamed ? items : whole(decodeAnswer(read.text, 'application/json', url));
+    },
+    whole,
+  });
 }
 
 /** The products of these ids, through "/api/getProductsByIds" (ids in the order given). */

@@ -7,11 +7,20 @@
 // the phones' engine, reading the records costs more than the whole
 // JSON.parse). Records are built from the items as they are shown
 // (shopItems.ts).
+//
+// A big answer is read as it arrives; the items read so far go to the
+// arriving store (arriving.ts), not to the query, which gets the list only
+// once it is complete. TanStack's streamedQuery was not taken: it writes each
+// chunk into the query's data, where the kept cache and every other reader
+// would take a partial list for the shop's, and a refetch in its 'replace'
+// mode shows nothing of the new answer before its end anyway.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
 
 import type { JsonValue } from '@/json';
 
 import { fetchShopProductItems } from './api';
+import { arrivingItems, startArriving, subscribeArriving } from './arriving';
 
 export const shopProductKeys = {
   all: ['shopProducts'] as const,
@@ -24,7 +33,16 @@ export const OPENING_MS = 5_000;
 function shopProductsQuery(shopId: number) {
   return {
     queryKey: shopProductKeys.of(shopId),
-    queryFn: (): Promise<JsonValue[]> => fetchShopProductItems(shopId),
+    queryFn: async (): Promise<JsonValue[]> => {
+      const arriving = startArriving(shopId);
+      try {
+        return await fetchShopProductItems(shopId, arriving.publish);
+      } finally {
+        // Once the query has its answer or its failure: until then the page
+        // keeps drawing what had arrived.
+        setTimeout(arriving.stop, 0);
+      }
+    },
     staleTime: OPENING_MS,
     gcTime: 60_000,
     // A new answer replaces the old one whole: comparing thousands of items
@@ -41,4 +59,12 @@ export function prefetchShopProducts(client: QueryClient, shopId: number): void 
 /** The shop's product items, unread: build records with `productOfItem`. */
 export function useShopProducts(shopId: number) {
   return useQuery(shopProductsQuery(shopId));
+}
+
+/**
+ * The items of the shop's first answer read so far, while it arrives;
+ * undefined otherwise. Never a complete list: that is the query's data.
+ */
+export function useArrivingShopProducts(shopId: number): readonly JsonValue[] | undefined {
+  return useSyncExternalStore(subscribeArriving, () => arrivingItems(shopId));
 }

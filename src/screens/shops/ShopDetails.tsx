@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ProductGrid } from '@/components/product/ProductGrid';
 import { newSearch, useSearch, type SearchRequest } from '@/features/products/search';
 import { itemText } from '@/features/products/shopItems';
-import { useShopProducts } from '@/features/products/shopProducts';
+import { useArrivingShopProducts, useShopProducts } from '@/features/products/shopProducts';
 import { knownShopName } from '@/features/shops/queries';
 import type { JsonValue } from '@/json';
 import { usePageNavigation, usePageParams, useRebuildAll } from '@/navigation/hooks';
@@ -28,6 +28,8 @@ export function ShopDetails() {
   // The search whose results are shown; undefined while the whole shop is.
   const [request, setRequest] = useState<SearchRequest | undefined>(undefined);
   const shop = useShopProducts(shopId);
+  // The first cards of a first answer still arriving; the tabs wait for all of it.
+  const arriving = useArrivingShopProducts(shopId);
   const search = useSearch(request);
   // The tabs grow with every load of the shop (never with a search), and
   // never lose one.
@@ -41,7 +43,11 @@ export function ShopDetails() {
   // A product page opened from a card hands its close back here.
   const rebuildAll = useRebuildAll();
 
-  const title = name ?? knownShopName(client, shopId) ?? itemText(shop.data?.[0], 'shopname') ?? '';
+  const title =
+    name ??
+    knownShopName(client, shopId) ??
+    itemText((shop.data ?? arriving)?.[0], 'shopname') ??
+    '';
 
   // The tab row stays through loads, failures and searches, and so does the
   // tab the shopper chose; only the pages below it follow the list shown.
@@ -66,7 +72,21 @@ export function ShopDetails() {
             )}
           </QueryView>
         ) : (
-          <QueryView query={shop}>
+          <QueryView
+            query={shop}
+            pending={
+              index === 0 && arriving !== undefined ? (
+                <ShopItemsGrid
+                  items={arriving}
+                  tab={ALL_TAB}
+                  index={0}
+                  screenSize={screenSize}
+                  rebuildParent={rebuildAll}
+                  testID="shop-grid-0"
+                />
+              ) : undefined
+            }
+          >
             {(items) => (
               <ShopItemsGrid
                 items={items}
