@@ -1,4 +1,4 @@
-import { overBounds, type HeldAnswer } from './keptBounds';
+import { overBounds, utf8Bytes, type HeldAnswer } from './keptRules';
 
 /** An answer of `kind` (undefined: a kind not kept), `at` seconds in, of `kb` KB. */
 const answer = (key: string, kind: HeldAnswer['kind'], at: number, kb = 1): HeldAnswer => ({
@@ -63,5 +63,18 @@ describe('what goes, so that what the device holds stays within its bounds', () 
   ])('%s', (_name, held, bounds, dropped) => {
     const drop = overBounds(held, { maxBytes: 1e9, maxPages: 5, ...bounds });
     expect([...drop].sort()).toEqual([...dropped].sort());
+  });
+});
+
+describe('the UTF-8 length the room is counted in', () => {
+  it.each([
+    ['empty', ''],
+    ['ASCII', '{"id":12,"price":3.0}'],
+    ['Arabic', 'دار الأزياء العمانية'],
+    ['three-byte characters', '€ ‎ 一'],
+    ['a surrogate pair', 'عطر 🌹 مسقط'],
+    ['all mixed, with line ends and tabs', 'a\tب\n€🌹z\u0000\u007f\u0080\u07ff\u0800\uffff'],
+  ])('%s', (_name, text) => {
+    expect(utf8Bytes(text)).toBe(Buffer.byteLength(text, 'utf8'));
   });
 });
