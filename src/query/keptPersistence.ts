@@ -16,12 +16,12 @@ import {
   KEPT_PAGES,
   KEPT_VERSION,
   NotKept,
-  heldEntryOf,
+  heldAnswerOf,
   isKeptKey,
   keptReader,
   keptWriter,
   overBounds,
-  type HeldEntry,
+  type HeldAnswer,
   type KeptBounds,
 } from './keptRules';
 
@@ -35,7 +35,7 @@ export const SAVE_DELAY_MS = 1_000;
  */
 function createKeptStore(storage: TextStore, prefix: string, bounds: KeptBounds) {
   const under = `${prefix}-`;
-  const held = new Map<string, HeldEntry>();
+  const held = new Map<string, HeldAnswer>();
 
   async function removeItem(key: string): Promise<void> {
     held.delete(key);
@@ -59,7 +59,7 @@ function createKeptStore(storage: TextStore, prefix: string, bounds: KeptBounds)
         const text = texts[i];
         if (typeof text !== 'string') return;
         found.push([key, text]);
-        held.set(key, heldEntryOf(key, text));
+        held.set(key, heldAnswerOf(key, text));
       });
       const drop = overBounds([...held.values()], bounds);
       for (const key of drop) await removeItem(key);
@@ -68,7 +68,7 @@ function createKeptStore(storage: TextStore, prefix: string, bounds: KeptBounds)
 
     /** Writes a text, making room first; one that cannot stay within the bounds is not written. */
     async setItem(key: string, text: string): Promise<void> {
-      const entry = heldEntryOf(key, text);
+      const entry = heldAnswerOf(key, text);
       const others = [...held.values()].filter((answer) => answer.key !== key);
       const drop = overBounds([...others, entry], bounds);
       for (const other of drop) if (other !== key) await removeItem(other);
@@ -162,10 +162,10 @@ export function createKeptPersistence({
   /** Puts each reference's product into its query; removes those no kept list holds any more. */
   async function restoreReferences(client: QueryClient): Promise<void> {
     const byId = keptProducts(client);
-    for (const { ref, queryKey, key } of store.held()) {
-      if (ref === undefined) continue;
-      const found = byId.get(ref);
-      if (found) client.setQueryData(queryKey, found.product, { updatedAt: found.at });
+    for (const { ref, key } of store.held()) {
+      if (!ref) continue;
+      const found = byId.get(ref.id);
+      if (found) client.setQueryData(ref.queryKey, found.product, { updatedAt: found.at });
       else await store.removeItem(key);
     }
   }

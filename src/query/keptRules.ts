@@ -1,15 +1,11 @@
-// What the device keeps of the query cache between runs, how much, and in
-// what text. Only what is public is kept, told by the first element of the
-// query key (the catalogue and the regions): orders, the account, searches
-// and anything else personal have other first elements.
-//
-// An answer's text is a line of JSON (the version, the key, the query's state
-// without its data, the form of the data), a tab, then the data through the
-// app's JSON writer, so that whole and real numbers stay apart. Records (class
-// instances) are written as their toJson() forms and rebuilt with fromJson,
-// the readers of the server's answers, so a price read as 3.0 is 3.0 again. A
-// product page's record is written as its product's id instead (restored as
-// that product of a kept list, by keptPersistence.ts).
+// What the device keeps of the query cache between runs, how much, and in what
+// text. Only the public answers are kept, told by their keys' first elements
+// (orders, the account, searches and anything personal have others). A text is
+// a line of JSON (the version, the key, the query's state, the data's form), a
+// tab, then the data through the app's JSON writer, so whole and real numbers
+// stay apart: records as their toJson() forms, rebuilt with fromJson (so a
+// price read as 3.0 is 3.0 again). A product page's record is written as its
+// product's id, and restored as that product of a kept list.
 import { hashKey } from '@tanstack/react-query';
 import type { PersistedQuery } from '@tanstack/react-query-persist-client';
 
@@ -55,6 +51,8 @@ export interface HeldAnswer {
   at: number;
   /** UTF-8 bytes of its text. */
   bytes: number;
+  /** A product page's record: the product it stands for, and the page's query key. */
+  ref?: { id: number; queryKey: readonly unknown[] };
 }
 
 export interface KeptBounds {
@@ -90,9 +88,8 @@ export function overBounds(held: readonly HeldAnswer[], bounds: KeptBounds): Set
 }
 
 /**
- * UTF-8 length of a text (a surrogate pair counts 2 + 2). Told by the
- * engine's own regular expressions: a loop over the characters takes three
- * times as long in Hermes, as long as writing the text did.
+ * UTF-8 length of a text (a surrogate pair counts 2 + 2), told by the engine's
+ * regular expressions: a loop over the characters takes 3 times as long in Hermes.
  */
 export function utf8Bytes(text: string): number {
   const beyondAscii = text.replace(/[\0-\x7f]+/g, '');
@@ -191,23 +188,17 @@ function readHead(text: string) {
   return { head, tab, key: head.key, state: head.state };
 }
 
-/** A text the store holds, as much of it as the bounds and the restore need. */
-export interface HeldEntry extends HeldAnswer {
-  queryKey: readonly unknown[];
-  /** A product page's record: the id of the product it stands for. */
-  ref?: number;
-}
-
-export function heldEntryOf(key: string, text: string): HeldEntry {
+/** What the store keeps in mind of a text it holds under `key`. */
+export function heldAnswerOf(key: string, text: string): HeldAnswer {
   const bytes = utf8Bytes(text);
   try {
     const { head, key: queryKey, state } = readHead(text);
     const at = typeof state.dataUpdatedAt === 'number' ? state.dataUpdatedAt : 0;
     const kind = isKeptKey(queryKey) ? (queryKey[0] as KeptKind) : undefined;
-    const ref = typeof head.ref === 'number' ? head.ref : undefined;
-    return { key, kind, at, bytes, queryKey, ref };
+    const ref = typeof head.ref === 'number' ? { id: head.ref, queryKey } : undefined;
+    return { key, kind, at, bytes, ref };
   } catch {
-    return { key, kind: undefined, at: 0, bytes, queryKey: [] };
+    return { key, kind: undefined, at: 0, bytes };
   }
 }
 
