@@ -1,6 +1,6 @@
 import { QueryClient, type Query } from '@tanstack/react-query';
 
-import { isKeptKey } from './keptKinds';
+import { isKeptKey } from './keptRules';
 
 /**
  * The one cache of server answers for the whole run of the app. It lives

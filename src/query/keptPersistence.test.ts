@@ -6,8 +6,8 @@ import { BannerModel, Product, ShopModel } from '@/models';
 import { bannerJson, productJson, shopJson, variantJson } from '@/test/catalogueFixtures';
 
 import { oncePerRun } from './client';
-import { PAUSE_BYTES, utf8Bytes } from './keptFormat';
-import { KEPT_MAX_AGE_MS, KEPT_PAGES, createKeptPersistence } from './keptPersistence';
+import { createKeptPersistence } from './keptPersistence';
+import { KEPT_MAX_AGE_MS, KEPT_PAGES, PAUSE_BYTES, utf8Bytes } from './keptRules';
 
 jest.mock('@/log', () => ({ debugLog: jest.fn() }));
 

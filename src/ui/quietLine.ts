@@ -8,7 +8,7 @@
 // Data this run's server sent stays what it said when a later refresh fails,
 // so it has no line then. While a refresh runs, the line of the last failure
 // stays (its error is still the query's), and a refresh that works clears it.
-import { isFromEarlierRun } from '@/query/thisRun';
+import { isFromEarlierRun } from '@/query/keptRules';
 import { ConnectionError } from '@/network/errors';
 
 export interface ShownQuery {

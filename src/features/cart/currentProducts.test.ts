@@ -3,7 +3,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import type { JsonValue } from '@/json';
 import { ServerRefusal } from '@/network/errors';
-import { isKeptKey } from '@/query/keptKinds';
+import { isKeptKey } from '@/query/keptRules';
 import { productJson, variantJson } from '@/screens/cart/__tests__/fixtures';
 import { fakeBackend, held, httpError, ok, releaseFakeBackends } from '@/test/fakeBackend';
 

@@ -1,6 +1,6 @@
 // The checkout's one request for today's records of its lines' products. Its
 // answer lives only while the checkout is open and is never kept on the
-// device: its first key element is not a kept kind (src/query/keptKinds.ts).
+// device: its first key element is not a kept kind (src/query/keptRules.ts).
 import type { QueryClient } from '@tanstack/react-query';
 
 import { isJsonObject, isWhole, type JsonValue } from '@/json';

@@ -1,4 +1,17 @@
-import { overBounds, type HeldAnswer } from './keptBounds';
+import type { PersistedQuery } from '@tanstack/react-query-persist-client';
+
+import { real } from '@/json';
+import { ShopModel } from '@/models';
+import { product, productJson, shopJson } from '@/test/catalogueFixtures';
+
+import {
+  NotKept,
+  keptReader,
+  keptWriter,
+  overBounds,
+  utf8Bytes,
+  type HeldAnswer,
+} from './keptRules';
 
 /** An answer of `kind` (undefined: a kind not kept), `at` seconds in, of `kb` KB. */
 const answer = (key: string, kind: HeldAnswer['kind'], at: number, kb = 1): HeldAnswer => ({
@@ -63,5 +76,46 @@ describe('what goes, so that what the device holds stays within its bounds', () 
   ])('%s', (_name, held, bounds, dropped) => {
     const drop = overBounds(held, { maxBytes: 1e9, maxPages: 5, ...bounds });
     expect([...drop].sort()).toEqual([...dropped].sort());
+  });
+});
+
+describe('the UTF-8 length the room is counted in', () => {
+  it.each([
+    ['empty', ''],
+    ['ASCII', '{"id":12,"price":3.0}'],
+    ['Arabic', 'دار الأزياء العمانية'],
+    ['three-byte characters', '€ ‎ 一'],
+    ['a surrogate pair', 'عطر 🌹 مسقط'],
+    ['all mixed, with line ends and tabs', 'a\tب\n€🌹z\u0000\u007f\u0080\u07ff\u0800\uffff'],
+  ])('%s', (_name, text) => {
+    expect(utf8Bytes(text)).toBe(Buffer.byteLength(text, 'utf8'));
+  });
+});
+
+/** A query of `data` as the persister hands it over. */
+const persisted = (data: unknown): PersistedQuery =>
+  ({
+    buster: '2',
+    queryKey: ['shopProducts', 3],
+    queryHash: '["shopProducts",3]',
+    state: { data, dataUpdatedAt: 1000, status: 'success' },
+  }) as unknown as PersistedQuery;
+
+describe('answers that cannot be written back faithfully are not kept', () => {
+  it.each<[string, unknown]>([
+    ['nothing (null)', null],
+    ['a list of records of two kinds', [product({ id: 1 }), ShopModel.fromJson(shopJson(2))]],
+    ['a list of records and raw items', [product({ id: 1 }), productJson({ id: 2 })]],
+    ['a raw item with a number JSON cannot hold', [productJson({ id: 1, price: NaN })]],
+    ['a date', { at: new Date(0) }],
+  ])('%s', async (_name, data) => {
+    await expect(keptWriter(1e6)(persisted(data))).rejects.toBeInstanceOf(NotKept);
+  });
+
+  it('a text of a form it does not know is not read', async () => {
+    const text = await keptWriter(1e6)(persisted([productJson({ id: 1, price: real(3) })]));
+    const unknown = text.replace('"form":"json"', '"form":"orders"');
+    await expect(keptReader('2')(text)).resolves.toBeDefined();
+    await expect(keptReader('2')(unknown)).rejects.toThrow('unknown form');
   });
 });
