@@ -3,12 +3,8 @@
 // stand-in backend sending its answers slowly.
 import type { Pace } from '../../devserver/server';
 
-import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { DeviceStore } from '@/store';
-
 import { ConnectionError } from './errors';
-import { Network } from './network';
-import { startStandIn, type StandIn } from './testing/standIn';
+import { fetchWithoutStream, standInNetwork, startStandIn, type StandIn } from './testing/standIn';
 
 jest.mock('@/log');
 
@@ -24,27 +20,7 @@ beforeAll(async () => {
 afterAll(() => standIn.server.close());
 beforeEach(() => standIn.server.faults.clear());
 
-/** A fetch whose answers have no body stream, as React Native's own fetch gives them. */
-const fetchWithoutStream: typeof fetch = async (input, init) => {
-  const response = await fetch(input, init);
-  return {
-    status: response.status,
-    type: response.type,
-    headers: response.headers,
-    body: null,
-    arrayBuffer: () => response.arrayBuffer(),
-    text: () => response.text(),
-  } as Response;
-};
-
-function network(fetchFn?: typeof fetch): Network {
-  const store = new DeviceStore(createMemoryKeyValue());
-  return new Network(standIn.server.baseAddress, {
-    store,
-    timeoutMs: LIMIT_MS,
-    fetch: fetchFn,
-  });
-}
+const network = (fetchFn?: typeof fetch) => standInNetwork(standIn, LIMIT_MS, fetchFn);
 
 describe('a slow answer', () => {
   it('that keeps arriving completes, decoded as when it comes at once', async () => {

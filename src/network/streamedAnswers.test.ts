@@ -6,13 +6,11 @@ import type { Pace } from '../../devserver/server';
 
 import { isNumber, numberValue, type JsonObject, type JsonValue } from '@/json';
 import { ItemStream } from '@/json/itemStream';
-import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { DeviceStore } from '@/store';
 
 import { decodeAnswer } from './decode';
 import { ConnectionError, FormatError } from './errors';
-import { Network, type AnswerReader } from './network';
-import { startStandIn, type StandIn } from './testing/standIn';
+import type { AnswerReader } from './network';
+import { fetchWithoutStream, standInNetwork, startStandIn, type StandIn } from './testing/standIn';
 
 jest.mock('@/log');
 
@@ -27,25 +25,7 @@ beforeAll(async () => {
 afterAll(() => standIn.server.close());
 beforeEach(() => standIn.server.faults.clear());
 
-const fetchWithoutStream: typeof fetch = async (input, init) => {
-  const response = await fetch(input, init);
-  return {
-    status: response.status,
-    type: response.type,
-    headers: response.headers,
-    body: null,
-    arrayBuffer: () => response.arrayBuffer(),
-    text: () => response.text(),
-  } as Response;
-};
-
-function network(fetchFn?: typeof fetch): Network {
-  return new Network(standIn.server.baseAddress, {
-    store: new DeviceStore(createMemoryKeyValue()),
-    timeoutMs: LIMIT_MS,
-    fetch: fetchFn,
-  });
-}
+const network = (fetchFn?: typeof fetch) => standInNetwork(standIn, LIMIT_MS, fetchFn);
 
 /** A reader of the shop's products that notes how they came. */
 function productsReader() {
