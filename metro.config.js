@@ -47,6 +47,34 @@ function sharedOwner(moduleName) {
 const NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const navigationColor = path.join(__dirname, 'src/ui/navigationColor.ts');
 
+// Library pieces the web's first screen names but never draws, and their
+// stand-ins (the table says which and why).
+const standInsOnWeb = require('./scripts/web-stand-ins.js');
+const STAND_INS = path.join(__dirname, 'src', 'ui', 'standIns') + path.sep;
+// A stand-in's own request for one file of a library, past the package's
+// list of public entry points: "<package>/lib/…" or "<package>/dist/…".
+const LIBRARY_FILE = /^((?:@[^/]+\/)?[^/@][^/]*)\/((?:lib|dist)\/.+)$/;
+
+/** The stand-in for `moduleName` imported from `origin` on the web; none when not swapped. */
+function standInFor(origin, moduleName) {
+  const at = origin.lastIndexOf(`node_modules${path.sep}`);
+  if (at < 0) return undefined;
+  const importer = origin
+    .slice(at + 'node_modules/'.length)
+    .split(path.sep)
+    .join('/');
+  const standIn = standInsOnWeb[importer]?.[moduleName];
+  return standIn && path.join(__dirname, standIn);
+}
+
+/** The library file a stand-in asks for by path; none for any other request. */
+function libraryFile(origin, moduleName) {
+  const match = origin.startsWith(STAND_INS) && LIBRARY_FILE.exec(moduleName);
+  if (!match) return undefined;
+  const manifest = require.resolve(`${match[1]}/package.json`, { paths: [__dirname] });
+  return path.join(path.dirname(manifest), match[2]);
+}
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsFingerprint()}`;
 
@@ -55,6 +83,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   if (platform === 'web' && moduleName === 'color' && NAVIGATION.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: navigationColor };
+  }
+  if (platform === 'web') {
+    const standIn = standInFor(context.originModulePath, moduleName);
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
+    const file = libraryFile(context.originModulePath, moduleName);
+    if (file) return resolve(context, file, platform);
   }
   const owner = sharedOwner(moduleName);
   if (!owner) return resolve(context, moduleName, platform);

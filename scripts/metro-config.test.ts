@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -88,5 +89,122 @@ describe('Metro resolution of the colour package', () => {
     expect(resolveFrom(importer, 'color', platform)).toBe(
       require.resolve('color', { paths: [path.dirname(origin)] }),
     );
+  });
+});
+
+describe('Metro resolution of the pieces the first screen names but never draws', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const table = require('./web-stand-ins.js') as Record<string, Record<string, string>>;
+  const inPackage = (file: string) => path.join(ROOT, 'node_modules', file);
+  const entries = Object.entries(table).flatMap(([importer, requests]) =>
+    Object.entries(requests).map(([request, standIn]) => ({ importer, request, standIn })),
+  );
+  const source = (file: string) => readFileSync(file, 'utf8');
+  /** What `file` imports from `request`: its names, or "default" / "*" (a whole require). */
+  const importedNames = (file: string, request: string): string[] => {
+    const quoted = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+    const text = source(file);
+    const named = new RegExp(
+      `(?:import|export)\\s*\\{([^}]*)\\}\\s*from\\s*['"]${quoted}['"]`,
+    ).exec(text);
+    if (named) return named[1]!.split(',').map((name) => name.trim().split(/\s+as\s+/)[0]!);
+    if (new RegExp(`import\\s+\\w+\\s+from\\s*['"]${quoted}['"]`).test(text)) return ['default'];
+    return ['*'];
+  };
+  /** The names a stand-in exports. */
+  const exportedNames = (file: string): string[] => {
+    const text = source(file);
+    const names = [...text.matchAll(/export (?:const|function) (\w+)/g)].map((m) => m[1]!);
+    for (const [, list] of text.matchAll(/export \{([^}]*)\}/g)) {
+      names.push(
+        ...list!.split(',').map((name) =>
+          name
+            .trim()
+            .split(/\s+as\s+/)
+            .pop()!,
+        ),
+      );
+    }
+    if (/export default /.test(text)) names.push('default');
+    return names.filter(Boolean);
+  };
+
+  it.each(entries)(
+    '$importer: $request is $standIn on the web',
+    ({ importer, request, standIn }) => {
+      expect(resolveFrom(inPackage(importer), request, 'web')).toEqual({
+        type: 'sourceFile',
+        filePath: path.join(ROOT, standIn),
+      });
+    },
+  );
+
+  it.each(
+    entries.flatMap((entry) => ['ios', 'android'].map((platform) => ({ ...entry, platform }))),
+  )(
+    // The phones' bundle is one file: nothing to fetch later.
+    '$importer: $request is the library itself on $platform',
+    ({ importer, request, platform }) => {
+      expect(resolveFrom(inPackage(importer), request, platform)).toBe(
+        require.resolve(request, { paths: [path.dirname(inPackage(importer))] }),
+      );
+    },
+  );
+
+  // Metro keeps one resolution of a request for every file of a folder: a
+  // second importer there left out of the table would get the stand-in too,
+  // or, resolved first, keep the real piece in the first download for both.
+  it.each(entries)(
+    'every file of the folder of $importer asking for $request gets $standIn',
+    (entry) => {
+      const folder = path.dirname(inPackage(entry.importer));
+      const quoted = entry.request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+      const asks = new RegExp(`(?:from\\s*|require\\()['"]${quoted}['"]`);
+      const importer = (file: string) => path.relative(path.join(ROOT, 'node_modules'), file);
+      const unlisted = readdirSync(folder)
+        .map((file) => path.join(folder, file))
+        .filter((file) => /\.js$/.test(file) && !/\.(native|ios|android)\.js$/.test(file))
+        .filter((file) => asks.test(source(file)))
+        .filter(
+          (file) =>
+            table[importer(file).split(path.sep).join('/')]?.[entry.request] !== entry.standIn,
+        );
+      expect(unlisted).toEqual([]);
+    },
+  );
+
+  it.each(entries)('$standIn gives all that $importer takes from it', (entry) => {
+    const taken = importedNames(inPackage(entry.importer), entry.request);
+    const given = exportedNames(path.join(ROOT, entry.standIn));
+    if (taken.includes('*')) {
+      // A whole-package require: the stand-in says which names it serves.
+      expect(given.length).toBeGreaterThan(0);
+    } else {
+      expect(given).toEqual(expect.arrayContaining(taken));
+    }
+  });
+
+  // The stand-ins name the real pieces by their files, which a package's
+  // list of entry points would refuse; each must be the library's own file,
+  // so the later piece is the very module the library would have drawn.
+  it.each([
+    [
+      '@react-navigation/elements/lib/module/Header/Header.js',
+      '@react-navigation/elements/lib/module/Header/Header.js',
+    ],
+    [
+      'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList',
+      'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
+    ],
+  ])('a stand-in reaches the file %s', (request, file) => {
+    const origin = path.join(ROOT, 'src/ui/standIns/navigationElements.ts');
+    expect(resolveFrom(origin, request, 'web')).toBe(inPackage(file));
+  });
+
+  it('reaches no library file past its entry points from anywhere else', () => {
+    const origin = path.join(ROOT, 'src/shell/MyApp.tsx');
+    expect(() =>
+      resolveFrom(origin, '@react-navigation/elements/lib/module/Header/Header.js', 'web'),
+    ).toThrow();
   });
 });

@@ -1,13 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
+import { lazyScreen } from '@/screens/home/lazyScreen';
 import { AppIconButton } from '@/ui/AppIconButton';
 import { Picture } from '@/ui/Picture';
 import { AppIcons } from '@/ui/AppIcons';
-import { SearchField, SearchToggle } from '@/ui/SearchControls';
+import { SearchToggle } from '@/ui/SearchControls';
 import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
 const logo = require('../../../assets/logo/logo.png');
+
+// The field comes when search mode first opens, not with the first screen;
+// meanwhile its place in the bar is kept.
+const SearchField = lazyScreen(
+  async () => (await import('@/ui/SearchField')).SearchField,
+  <View style={{ flex: 1 }} />,
+);
 
 interface Props {
   searching: boolean;

@@ -58,7 +58,8 @@ const failOnce = (answer: unknown) => {
 const terms = () => backend.requestsTo('/api/search').map((r) => r.fields.term);
 
 async function searchFor(text: string) {
-  fireEvent.changeText(screen.getByLabelText('نص البحث'), text);
+  // The field's code arrives when search mode first opens.
+  fireEvent.changeText(await screen.findByLabelText('نص البحث'), text);
   fireEvent.press(screen.getByRole('button', { name: 'ابحث' }));
 }
 

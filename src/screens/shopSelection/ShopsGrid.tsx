@@ -1,15 +1,27 @@
 import { StackActions } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { ShopCard } from '@/components/shops/ShopCard';
+import { prefetchShopProducts } from '@/features/products/shopProducts';
 import type { ShopModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
-import { prefetchShopProducts } from '@/features/products/shopProducts';
+
+import { gridWindow, rowCount } from './gridWindow';
 
 export const SHOP_COLUMNS = 3;
 export const SHOP_RATIO = 0.8;
+// Rows built beyond the visible ones: two screens above and two below.
+const OVERSCAN = 2;
 
 /** Height of one row of shop cards on a screen `width` wide. */
 export function shopRowHeight(width: number): number {
@@ -22,44 +34,70 @@ interface Props {
   testID?: string;
 }
 
-/** Every shop, three to a row; a tap opens the shop's page. */
+/**
+ * Every shop, three to a row; a tap opens the shop's page. Rows are of one
+ * height, so only those near the view are built, from the scroll position
+ * alone: a small grid of its own rather than a FlatList, whose machinery the
+ * first screen would otherwise download for a dozen shops.
+ */
 export function ShopsGrid({ shops, screenSize, testID }: Props) {
   const navigation = usePageNavigation();
   const client = useQueryClient();
   const rowHeight = shopRowHeight(screenSize.width);
-  const renderItem: ListRenderItem<ShopModel> = useCallback(
-    ({ item }) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.name}
-        style={[styles.cell, { height: rowHeight }]}
-        testID={`shop-${item.id}`}
-        onPress={() => {
-          prefetchShopProducts(client, item.id);
-          navigation.dispatch(
-            StackActions.push('ShopDetails', { shopId: item.id, name: item.name }),
-          );
-        }}
-      >
-        <ShopCard screenSize={screenSize} shop={item} />
-      </Pressable>
-    ),
-    [client, navigation, rowHeight, screenSize],
-  );
+  const [offset, setOffset] = useState(0);
+  const [viewport, setViewport] = useState(screenSize.height);
+  const rows = rowCount(shops.length, SHOP_COLUMNS);
+  const { first, end } = gridWindow({ offset, viewport, rowHeight, rows, overscan: OVERSCAN });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    // A new window only when the scroll crosses a row.
+    if (Math.floor(y / rowHeight) !== Math.floor(offset / rowHeight)) setOffset(y);
+  };
+  const onLayout = (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height);
+
+  const open = (shop: ShopModel) => {
+    prefetchShopProducts(client, shop.id);
+    navigation.dispatch(StackActions.push('ShopDetails', { shopId: shop.id, name: shop.name }));
+  };
+
+  const built = [];
+  for (let row = first; row < end; row++) {
+    const cells = shops.slice(row * SHOP_COLUMNS, (row + 1) * SHOP_COLUMNS);
+    built.push(
+      <View key={row} style={[styles.row, { height: rowHeight }]}>
+        {cells.map((shop, column) => (
+          <Pressable
+            key={`${shop.id}-${row * SHOP_COLUMNS + column}`}
+            accessibilityRole="button"
+            accessibilityLabel={shop.name}
+            style={styles.cell}
+            testID={`shop-${shop.id}`}
+            onPress={() => open(shop)}
+          >
+            <ShopCard screenSize={screenSize} shop={shop} />
+          </Pressable>
+        ))}
+      </View>,
+    );
+  }
+
   return (
-    <FlatList
-      data={shops as ShopModel[]}
-      numColumns={SHOP_COLUMNS}
-      keyExtractor={(shop, index) => `${shop.id}-${index}`}
-      renderItem={renderItem}
-      getItemLayout={(_d, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
-      windowSize={5}
+    <ScrollView
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
       nestedScrollEnabled
       testID={testID}
-    />
+    >
+      <View style={{ height: first * rowHeight }} />
+      {built}
+      <View style={{ height: (rows - end) * rowHeight }} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { width: `${100 / SHOP_COLUMNS}%`, padding: 4 },
+  row: { flexDirection: 'row' },
+  cell: { width: `${100 / SHOP_COLUMNS}%`, height: '100%', padding: 4 },
 });

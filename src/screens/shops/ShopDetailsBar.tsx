@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SearchField, SearchToggle } from '@/ui/SearchControls';
+import { SearchToggle } from '@/ui/SearchControls';
+import { SearchField } from '@/ui/SearchField';
 import { TextButton } from '@/ui/TextButton';
 import { BackButton } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
