@@ -8,6 +8,7 @@
 // Expo has loaded .env and .env.local into the environment before it reads
 // this file, so the fingerprint is of what the build inlines.
 const { createHash } = require('node:crypto');
+const { existsSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -57,13 +58,16 @@ const LIBRARY_FILE = /^((?:@[^/]+\/)?[^/@][^/]*)\/((?:lib|dist)\/.+)$/;
 
 /** The stand-in for `moduleName` imported from `origin` on the web; none when not swapped. */
 function standInFor(origin, moduleName) {
+  const everywhere = standInsOnWeb.everywhere[moduleName];
+  if (everywhere)
+    return origin.startsWith(STAND_INS) ? undefined : path.join(__dirname, everywhere);
   const at = origin.lastIndexOf(`node_modules${path.sep}`);
   if (at < 0) return undefined;
   const importer = origin
     .slice(at + 'node_modules/'.length)
     .split(path.sep)
     .join('/');
-  const standIn = standInsOnWeb[importer]?.[moduleName];
+  const standIn = standInsOnWeb.byImporter[importer]?.[moduleName];
   return standIn && path.join(__dirname, standIn);
 }
 
@@ -72,7 +76,9 @@ function libraryFile(origin, moduleName) {
   const match = origin.startsWith(STAND_INS) && LIBRARY_FILE.exec(moduleName);
   if (!match) return undefined;
   const manifest = require.resolve(`${match[1]}/package.json`, { paths: [__dirname] });
-  return path.join(path.dirname(manifest), match[2]);
+  const file = path.join(path.dirname(manifest), match[2]);
+  // Named with or without its ".js", as the library's own imports name it.
+  return [file, `${file}.js`].find((candidate) => existsSync(candidate)) ?? file;
 }
 
 const config = getDefaultConfig(__dirname);
@@ -88,7 +94,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const standIn = standInFor(context.originModulePath, moduleName);
     if (standIn) return { type: 'sourceFile', filePath: standIn };
     const file = libraryFile(context.originModulePath, moduleName);
-    if (file) return resolve(context, file, platform);
+    if (file) return { type: 'sourceFile', filePath: file };
   }
   const owner = sharedOwner(moduleName);
   if (!owner) return resolve(context, moduleName, platform);

@@ -63,10 +63,11 @@ describe('Metro resolution of the TanStack core packages', () => {
     );
   });
 
+  // (On the web the bindings themselves are a stand-in: see below.)
   it('leaves every other import to the importer', () => {
-    expect(resolveFrom('@tanstack/react-query-persist-client', '@tanstack/react-query')).toBe(
-      require.resolve('@tanstack/react-query', { paths: [ROOT] }),
-    );
+    expect(
+      resolveFrom('@tanstack/react-query-persist-client', '@tanstack/react-query', 'ios'),
+    ).toBe(require.resolve('@tanstack/react-query', { paths: [ROOT] }));
   });
 });
 
@@ -94,7 +95,10 @@ describe('Metro resolution of the colour package', () => {
 
 describe('Metro resolution of the pieces the first screen names but never draws', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const table = require('./web-stand-ins.js') as Record<string, Record<string, string>>;
+  const { byImporter: table, everywhere } = require('./web-stand-ins.js') as {
+    byImporter: Record<string, Record<string, string>>;
+    everywhere: Record<string, string>;
+  };
   const inPackage = (file: string) => path.join(ROOT, 'node_modules', file);
   const entries = Object.entries(table).flatMap(([importer, requests]) =>
     Object.entries(requests).map(([request, standIn]) => ({ importer, request, standIn })),
@@ -198,7 +202,10 @@ describe('Metro resolution of the pieces the first screen names but never draws'
     ],
   ])('a stand-in reaches the file %s', (request, file) => {
     const origin = path.join(ROOT, 'src/ui/standIns/navigationElements.ts');
-    expect(resolveFrom(origin, request, 'web')).toBe(inPackage(file));
+    expect(resolveFrom(origin, request, 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: inPackage(file),
+    });
   });
 
   it('reaches no library file past its entry points from anywhere else', () => {
@@ -207,4 +214,53 @@ describe('Metro resolution of the pieces the first screen names but never draws'
       resolveFrom(origin, '@react-navigation/elements/lib/module/Header/Header.js', 'web'),
     ).toThrow();
   });
+
+  describe.each(Object.entries(everywhere))(
+    '%s, for every importer on the web',
+    (request, standIn) => {
+      const filePath = path.join(ROOT, standIn);
+
+      it.each([
+        path.join(ROOT, 'src/shell/KeptQueries.tsx'),
+        inPackage(
+          '@tanstack/react-query-persist-client/build/modern/PersistQueryClientProvider.js',
+        ),
+      ])('is the stand-in from %s', (origin) => {
+        expect(resolveFrom(origin, request, 'web')).toEqual({ type: 'sourceFile', filePath });
+        expect(resolveFrom(origin, request, 'ios')).toBe(
+          require.resolve(request, { paths: [ROOT] }),
+        );
+      });
+
+      // A name the stand-in lacks would be undefined in the web build alone.
+      it('gives every name the app and the libraries in the web build take from it', () => {
+        const quoted = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+        const imports = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${quoted}['"]`, 'g');
+        const appFiles = (dir: string): string[] =>
+          readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+            const full = path.join(dir, entry.name);
+            if (entry.isDirectory()) return entry.name === 'test' ? [] : appFiles(full);
+            return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+          });
+        const libraries = [
+          inPackage(
+            '@tanstack/react-query-persist-client/build/modern/PersistQueryClientProvider.js',
+          ),
+        ];
+        const taken = new Set(
+          [...appFiles(path.join(ROOT, 'src')), ...libraries].flatMap((file) =>
+            [...source(file).matchAll(imports)].flatMap(([, names]) =>
+              names!
+                .split(',')
+                .map((name) => name.trim())
+                .filter((name) => name && !name.startsWith('type '))
+                .map((name) => name.split(/\s+as\s+/)[0]!),
+            ),
+          ),
+        );
+        expect(taken.size).toBeGreaterThan(0);
+        expect(exportedNames(filePath)).toEqual(expect.arrayContaining([...taken]));
+      });
+    },
+  );
 });

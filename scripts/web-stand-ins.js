@@ -13,7 +13,7 @@
 // a resolution for every file of the importer's folder, so every file of that
 // folder that makes the same request is listed with the same stand-in
 // (scripts/metro-config.test.ts checks).
-module.exports = {
+const byImporter = {
   'react-native-web/dist/vendor/react-native/Animated/Animated.js': {
     './components/AnimatedFlatList': 'src/ui/standIns/AnimatedFlatList.ts',
     './components/AnimatedSectionList': 'src/ui/standIns/AnimatedSectionList.ts',
@@ -37,3 +37,10 @@ module.exports = {
     'react-native-screens': 'src/ui/standIns/tabScreens.ts',
   },
 };
+
+// Requests swapped for every importer on the web (but the stand-ins themselves).
+const everywhere = {
+  '@tanstack/react-query': 'src/ui/standIns/reactQuery.ts',
+};
+
+module.exports = { byImporter, everywhere };

@@ -5,11 +5,11 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 
 import type { BannerModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
-import { prefetchShopProducts } from '@/features/products/shopProducts';
 import { useHomeShown } from '@/shell/HomeShown';
 import { RemotePicture } from '@/ui/RemotePicture';
 
 import { STRIP_TIMING, bannerAt, dragOutcome, pageOffset } from './bannerStrip';
+import { prefetchShop } from './prefetchShop';
 
 export const BANNER_HEIGHT = 210;
 // Fast out, slow in.
@@ -118,7 +118,7 @@ export function BannerCarousel({ banners, width }: Props) {
               testID={current ? `banner-${banner.id}` : undefined}
               style={StyleSheet.absoluteFill}
               onPress={() => {
-                prefetchShopProducts(client, banner.shopId);
+                prefetchShop(client, banner.shopId);
                 navigation.dispatch(
                   StackActions.push('ShopDetails', {
                     shopId: banner.shopId,

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 
 import { ShopCard } from '@/components/shops/ShopCard';
-import { prefetchShopProducts } from '@/features/products/shopProducts';
 import type { ShopModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
 
 import { gridWindow, rowCount } from './gridWindow';
+import { prefetchShop } from './prefetchShop';
 
 export const SHOP_COLUMNS = 3;
 export const SHOP_RATIO = 0.8;
@@ -57,7 +57,7 @@ export function ShopsGrid({ shops, screenSize, testID }: Props) {
   const onLayout = (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height);
 
   const open = (shop: ShopModel) => {
-    prefetchShopProducts(client, shop.id);
+    prefetchShop(client, shop.id);
     navigation.dispatch(StackActions.push('ShopDetails', { shopId: shop.id, name: shop.name }));
   };
 

@@ -1,4 +1,5 @@
-// Animated.FlatList on the web, fetched when first drawn (see laterPiece).
+// Animated.FlatList on the web (see laterPiece): a tab row of the later
+// screens draws it (react-native-tab-view's TabBar), so it is fetched ahead.
 import { loadLater } from '@/platform/sharedChunk';
 
 import { laterPiece } from './laterPiece';
@@ -11,4 +12,5 @@ export default laterPiece(
           import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
       )
     ).default,
+  { fetchedAhead: true },
 );

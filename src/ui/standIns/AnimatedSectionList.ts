@@ -1,4 +1,5 @@
-// Animated.SectionList on the web, fetched when first drawn (see laterPiece).
+// Animated.SectionList on the web (see laterPiece), fetched ahead like
+// Animated.FlatList: its machinery is the same.
 import { loadLater } from '@/platform/sharedChunk';
 
 import { laterPiece } from './laterPiece';
@@ -11,4 +12,5 @@ export default laterPiece(
           import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
       )
     ).default,
+  { fetchedAhead: true },
 );

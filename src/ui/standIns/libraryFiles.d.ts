@@ -44,3 +44,15 @@ declare module '@react-navigation/elements/lib/module/MissingIcon.js' {
 declare module '@react-navigation/elements/lib/module/PlatformPressable.js' {
   export { PlatformPressable } from '@react-navigation/elements';
 }
+declare module '@tanstack/react-query/build/modern/QueryClientProvider.js' {
+  export { QueryClientContext, QueryClientProvider, useQueryClient } from '@tanstack/react-query';
+}
+declare module '@tanstack/react-query/build/modern/IsRestoringProvider.js' {
+  export { IsRestoringProvider, useIsRestoring } from '@tanstack/react-query';
+}
+declare module '@tanstack/react-query/build/modern/useMutation.js' {
+  export { useMutation } from '@tanstack/react-query';
+}
+declare module '@tanstack/react-query/build/modern/useQuery.js' {
+  export { useQuery } from '@tanstack/react-query';
+}
