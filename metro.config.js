@@ -8,7 +8,7 @@
 // Expo has loaded .env and .env.local into the environment before it reads
 // this file, so the fingerprint is of what the build inlines.
 const { createHash } = require('node:crypto');
-const { existsSync } = require('node:fs');
+const { statSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -77,8 +77,11 @@ function libraryFile(origin, moduleName) {
   if (!match) return undefined;
   const manifest = require.resolve(`${match[1]}/package.json`, { paths: [__dirname] });
   const file = path.join(path.dirname(manifest), match[2]);
-  // Named with or without its ".js", as the library's own imports name it.
-  return [file, `${file}.js`].find((candidate) => existsSync(candidate)) ?? file;
+  // Named with or without its ".js", as the library's own imports name it;
+  // anything else (a folder the bundler's own rewrites name) is resolved as usual.
+  return [file, `${file}.js`].find((candidate) =>
+    statSync(candidate, { throwIfNoEntry: false })?.isFile(),
+  );
 }
 
 const config = getDefaultConfig(__dirname);
