@@ -7,6 +7,7 @@ import { ShopCard } from '@/components/shops/ShopCard';
 import type { ShopModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
 import { prefetchShopProducts } from '@/features/products/shopProducts';
+import { afterPress } from '@/platform/afterPress';
 
 export const SHOP_COLUMNS = 3;
 export const SHOP_RATIO = 0.8;
@@ -35,9 +36,12 @@ export function ShopsGrid({ shops, screenSize, testID }: Props) {
         style={[styles.cell, { height: rowHeight }]}
         testID={`shop-${item.id}`}
         onPress={() => {
+          // The request leaves at the tap; the page opens after the press is painted.
           prefetchShopProducts(client, item.id);
-          navigation.dispatch(
-            StackActions.push('ShopDetails', { shopId: item.id, name: item.name }),
+          afterPress(() =>
+            navigation.dispatch(
+              StackActions.push('ShopDetails', { shopId: item.id, name: item.name }),
+            ),
           );
         }}
       >
