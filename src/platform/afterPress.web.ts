@@ -1,6 +1,8 @@
-import { flushSync } from 'react-dom';
-
 import type { AfterPress } from './afterPress.types';
+
+// react-dom comes with react-native-web; the app has no types of its own for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { flushSync } = require('react-dom') as { flushSync: (work: () => void) => void };
 
 let waiting = false;
 
