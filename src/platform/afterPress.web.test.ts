@@ -31,6 +31,8 @@ describe('afterPress on the web', () => {
     const move = jest.fn();
     afterPress(move);
     expect(move).not.toHaveBeenCalled();
+    run(tasks); // a task before the frame: the press is not painted yet
+    expect(move).not.toHaveBeenCalled();
     run(frames); // the frame's callbacks come before its paint
     expect(move).not.toHaveBeenCalled();
     run(tasks);
