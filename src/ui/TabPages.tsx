@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView, type Route } from 'react-native-tab-view';
+import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import { TabRow } from './TabRow';
+import { colors, fontFamilies } from './theme';
 
 interface Props {
   titles: readonly string[];
@@ -19,6 +19,12 @@ export function TabPages({ titles, renderPage, testID }: Props) {
   const [chosen, setIndex] = useState(0);
   const index = Math.min(chosen, Math.max(0, titles.length - 1));
   const routes: Route[] = titles.map((title, i) => ({ key: `tab-${i}`, title }));
+  const options = Object.fromEntries(
+    routes.map((route, i) => [
+      route.key,
+      { accessibilityLabel: titles[i], testID: `tab-page-${i}`, labelStyle: styles.label },
+    ]),
+  );
   return (
     <View style={styles.box} testID={testID}>
       <TabView
@@ -28,11 +34,16 @@ export function TabPages({ titles, renderPage, testID }: Props) {
         initialLayout={{ width: layout.width }}
         direction="rtl"
         lazy
-        renderTabBar={({ navigationState, jumpTo }) => (
-          <TabRow
-            titles={titles}
-            index={navigationState.index}
-            onChoose={(i) => jumpTo(`tab-${i}`)}
+        options={options}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            direction="rtl"
+            scrollEnabled={false}
+            activeColor={colors.text}
+            inactiveColor={colors.muted}
+            indicatorStyle={styles.indicator}
+            style={styles.bar}
           />
         )}
       />
@@ -42,4 +53,7 @@ export function TabPages({ titles, renderPage, testID }: Props) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  bar: { backgroundColor: colors.background, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: colors.primary, height: 3 },
+  label: { fontFamily: fontFamilies.bold, fontSize: 14 },
 });
