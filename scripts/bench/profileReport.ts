@@ -37,7 +37,7 @@ function consumer(url: string): SourceMapConsumer | null {
   return maps.get(url)!;
 }
 
-export function nameOf(frame: ProfileNode['callFrame']): string {
+function nameOf(frame: ProfileNode['callFrame']): string {
   if (!frame.url.startsWith('http')) return frame.functionName || '(anonymous)';
   const map = consumer(frame.url);
   if (map) {
