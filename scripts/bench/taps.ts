@@ -37,6 +37,16 @@ interface Round {
   slowestMs: number[];
 }
 
+type Moved = Awaited<ReturnType<typeof timeMove>>;
+
+/** With --events: each Event Timing entry of a move, to see which event is the slow one. */
+function printEvents(move: string, moved: Moved): void {
+  const seen = moved.events.map(
+    (e) => `${e.name}@${round(e.startTime - moved.tapAt)}+${round(e.duration)}`,
+  );
+  console.log(`  ${move}: ${round(moved.ms)} ms to result; events ${seen.join(' ') || '-'}`);
+}
+
 /** The first card on show: its test id and its product's name. */
 async function firstCard(page: Page): Promise<{ testId: string; name: string }> {
   return page.evaluate(`(() => {
@@ -57,8 +67,8 @@ async function tapLocator(page: Page, target: Locator): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function oneRound(page: Page, shopId: number): Promise<Round> {
-  const results = [];
+async function oneRound(page: Page, shopId: number, events: boolean): Promise<Round> {
+  const results: Moved[] = [];
   results.push(await timeMove(page, CARD, () => tap(page, `shop-${shopId}`)));
   const card = await firstCard(page);
   results.push(await timeMove(page, productPage(card.name), () => tap(page, card.testId)));
@@ -66,6 +76,7 @@ async function oneRound(page: Page, shopId: number): Promise<Round> {
   results.push(await timeMove(page, CARD, () => tapLocator(page, back)));
   results.push(await timeMove(page, CATEGORIES, () => tap(page, 'tab-categories')));
   results.push(await timeMove(page, CARD, () => tap(page, 'tab-shops')));
+  if (events) results.forEach((r, m) => printEvents(MOVES[m]!, r));
   // Home again for the next round, untimed.
   await tapLocator(page, page.getByTestId('shop-details').getByRole('button', { name: 'رجوع' }));
   await page.getByTestId(`shop-${shopId}`).waitFor({ timeout: 60_000 });
@@ -89,7 +100,7 @@ export const tapsBench: Bench = {
         await slowCpu(senderOf(await context.newCDPSession(page)));
         const timed: Round[] = [];
         for (const [k, shopId] of SHOPS_WITH_PRODUCTS.slice(0, rounds + 1).entries()) {
-          const r = await oneRound(page, shopId);
+          const r = await oneRound(page, shopId, args.has('events'));
           if (k > 0) timed.push(r);
         }
         await context.close();
@@ -127,6 +138,14 @@ function rowsOfRounds(timed: Round[]): Row[] {
     target: INTERACTION_TARGET,
     note: [...new Set(whose)].join('; '),
   });
+  MOVES.forEach((move, m) =>
+    rows.push({
+      figure: `interaction (Event Timing): ${move}`,
+      value: round(median(timed.map((r) => r.slowestMs[m]!))),
+      unit: 'ms',
+      target: INTERACTION_TARGET,
+    }),
+  );
   rows.push({ figure: 'rounds (after a warm-up round)', value: timed.length });
   return rows;
 }

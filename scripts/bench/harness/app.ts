@@ -41,7 +41,7 @@ export async function timeMove(
   page: Page,
   spec: ShownSpec,
   move: () => Promise<void>,
-): Promise<{ ms: number; slowestMs: number; tapAt: number }> {
+): Promise<{ ms: number; slowestMs: number; tapAt: number; events: EventEntry[] }> {
   await page.evaluate(`__bench.arm(${JSON.stringify(spec)})`);
   const before = await page.evaluate<number>('__bench.taps.length');
   await move();
@@ -49,10 +49,9 @@ export async function timeMove(
   const tapAt = await page.evaluate<number>(`__bench.taps[${before}]`);
   // Event Timing reports an interaction once its next paint is in.
   await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)))');
-  const events = await page.evaluate<EventEntry[]>('__bench.entries()');
-  const slowestMs = Math.max(
-    0,
-    ...events.filter((e) => e.interactionId > 0 && e.startTime >= tapAt - 1).map((e) => e.duration),
+  const events = (await page.evaluate<EventEntry[]>('__bench.entries()')).filter(
+    (e) => e.interactionId > 0 && e.startTime >= tapAt - 1,
   );
-  return { ms: shownAt - tapAt, slowestMs, tapAt };
+  const slowestMs = Math.max(0, ...events.map((e) => e.duration));
+  return { ms: shownAt - tapAt, slowestMs, tapAt, events };
 }

@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/models';
@@ -23,8 +24,17 @@ export interface ProductCardProps {
   onAddFailed: () => void;
 }
 
-/** A product's tile in every product grid: picture, name, price, and "إضافة". */
-export function ProductCard({ product, screenSize, rebuildParent, onAddFailed }: ProductCardProps) {
+/**
+ * A product's tile in every product grid: picture, name, price, and "إضافة".
+ * It draws only from its props, so a host's redraw (coming back into view, a
+ * list growing) leaves the tiles already drawn alone.
+ */
+export const ProductCard = memo(function ProductCard({
+  product,
+  screenSize,
+  rebuildParent,
+  onAddFailed,
+}: ProductCardProps) {
   const navigation = usePageNavigation();
   // The page shows this card's own record, whatever other lists hold.
   const open = useOpenProduct();
@@ -81,7 +91,7 @@ export function ProductCard({ product, screenSize, rebuildParent, onAddFailed }:
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCartCount } from '@/features/cart/queries';
+import { afterPress } from '@/platform/afterPress';
 import { useKeyboardVisible } from '@/ui/useKeyboardVisible';
 
 import { TabBarItem } from './TabBarItem';
@@ -23,14 +24,16 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           const item = tabItems.find((t) => t.key === route.name);
           if (!item) return null;
           const selected = state.index === index;
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
+          const onPress = () =>
+            afterPress(() => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              if (!selected && !event.defaultPrevented)
+                navigation.navigate(route.name, route.params);
             });
-            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-          };
           return (
             <TabBarItem
               key={route.key}

@@ -5,6 +5,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { galleryOrder } from './galleryOrder';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { WhiteShade } from './WhiteShade';
 import { colors } from '@/ui/theme';
 
@@ -26,6 +27,9 @@ export function Gallery({ images, width, height, children }: Props) {
   const count = images.length;
   const carousel = useRef<CarouselRef>(null);
   const [current, setCurrent] = useState(0);
+  // The page's first frame shows the first picture where the carousel puts
+  // it; the carousel (its gestures, its timer, its pages) takes over a frame later.
+  const live = useAfterFirstFrame();
   const onSnap = useCallback(
     (page: number) => setCurrent(order.pictureAt(page, count)),
     [order, count],
@@ -33,7 +37,15 @@ export function Gallery({ images, width, height, children }: Props) {
 
   return (
     <View style={[styles.box, { height }]} testID="gallery">
-      {count > 0 ? (
+      {count > 0 && !live ? (
+        <GalleryPage
+          uri={images[0]!}
+          label={`الصورة 1 من ${count}`}
+          width={width}
+          height={height}
+        />
+      ) : null}
+      {count > 0 && live ? (
         <Carousel
           ref={carousel}
           data={pages}
@@ -51,17 +63,12 @@ export function Gallery({ images, width, height, children }: Props) {
             gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
           }}
           renderItem={({ item, index }) => (
-            <View style={{ width, height }}>
-              <Image
-                source={{ uri: item }}
-                cachePolicy="disk"
-                contentFit="cover"
-                style={styles.picture}
-                accessibilityLabel={`الصورة ${order.pictureAt(index, count) + 1} من ${count}`}
-                testID="gallery-picture"
-              />
-              <WhiteShade />
-            </View>
+            <GalleryPage
+              uri={item}
+              label={`الصورة ${order.pictureAt(index, count) + 1} من ${count}`}
+              width={width}
+              height={height}
+            />
           )}
         />
       ) : null}
@@ -91,6 +98,29 @@ export function Gallery({ images, width, height, children }: Props) {
         </View>
       ) : null}
       {children}
+    </View>
+  );
+}
+
+interface PageProps {
+  uri: string;
+  label: string;
+  width: number;
+  height: number;
+}
+
+function GalleryPage({ uri, label, width, height }: PageProps) {
+  return (
+    <View style={{ width, height }}>
+      <Image
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit="cover"
+        style={styles.picture}
+        accessibilityLabel={label}
+        testID="gallery-picture"
+      />
+      <WhiteShade />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useHandedProduct } from '@/features/products/openings';
 import { useProduct } from '@/features/products/queries';
 import { usePageNavigation, usePageParams } from '@/navigation/hooks';
+import { afterPress } from '@/platform/afterPress';
 import { QuietNote, useQuietLine } from '@/ui/QuietNote';
 import { PaperHost } from '@/ui/PaperHost';
 import { QueryView } from '@/ui/QueryView';
@@ -20,9 +21,10 @@ export function ProductPage() {
   const navigation = usePageNavigation();
   const handed = useHandedProduct(productId, opening);
   // The opener's redraw (its `onClose`) happens when it comes back into view.
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const close = () =>
+    afterPress(() => {
+      if (navigation.canGoBack()) navigation.goBack();
+    });
 
   if (handed) {
     return (

@@ -14,6 +14,7 @@ import {
 import { ShopCard } from '@/components/shops/ShopCard';
 import type { ShopModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
+import { afterPress } from '@/platform/afterPress';
 
 import { gridWindow, rowCount } from './gridWindow';
 import { prefetchShop } from './prefetchShop';
@@ -57,8 +58,11 @@ export function ShopsGrid({ shops, screenSize, testID }: Props) {
   const onLayout = (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height);
 
   const open = (shop: ShopModel) => {
+    // The request leaves at the tap; the page opens after the press is painted.
     prefetchShop(client, shop.id);
-    navigation.dispatch(StackActions.push('ShopDetails', { shopId: shop.id, name: shop.name }));
+    afterPress(() =>
+      navigation.dispatch(StackActions.push('ShopDetails', { shopId: shop.id, name: shop.name })),
+    );
   };
 
   const built = [];

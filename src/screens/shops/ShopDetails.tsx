@@ -9,6 +9,7 @@ import { useArrivingShopProducts, useShopProducts } from '@/features/products/sh
 import { knownShopName } from '@/features/shops/queries';
 import type { JsonValue } from '@/json';
 import { usePageNavigation, usePageParams, useRebuildAll } from '@/navigation/hooks';
+import { afterPress } from '@/platform/afterPress';
 import { QueryView } from '@/ui/QueryView';
 import { TabPages } from '@/ui/TabPages';
 import { colors } from '@/ui/theme';
@@ -110,7 +111,7 @@ export function ShopDetails() {
         searching={searching}
         text={text}
         onText={setText}
-        onBack={() => navigation.goBack()}
+        onBack={() => afterPress(() => navigation.goBack())}
         onToggleSearch={() => {
           if (searching) {
             setRequest(undefined);
