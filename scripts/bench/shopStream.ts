@@ -18,7 +18,10 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as WebStream } from 'node:stream/web';
+import { createGzip, gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
@@ -35,7 +38,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CARD = '[data-testid^="product-card-"]';
 const TEXT = new Set(['.js', '.html', '.css', '.json', '.svg', '.webmanifest']);
 
-/** Compressed copies, so that the proxy's own work stays out of the figures. */
+/** Compressed copies of the app's files, so that the proxy's own work stays out of the figures. */
 const compressed = new Map<string, Buffer>();
 
 function gzipped(body: Buffer): Buffer {
@@ -48,7 +51,7 @@ function gzipped(body: Buffer): Buffer {
   return copy;
 }
 
-/** The web build at `root` with /public/* and pictures forwarded to `backend`, text gzipped. */
+/** The web build at `root` with /public/* and pictures forwarded to `backend`, text gzipped (answers as they come). */
 function proxy(root: string, backend: string): Promise<{ origin: string; server: Server }> {
   const server = createServer((req, res) => {
     void (async () => {
@@ -74,7 +77,18 @@ function proxy(root: string, backend: string): Promise<{ origin: string; server:
           body: req.method === 'POST' ? Buffer.concat(chunks) : undefined,
         });
         const type = answer.headers.get('content-type') ?? 'application/octet-stream';
-        send(answer.status, type, Buffer.from(await answer.arrayBuffer()), /json|text/.test(type));
+        if (!gzip || !/json|text/.test(type) || !answer.body) {
+          send(answer.status, type, Buffer.from(await answer.arrayBuffer()), false);
+          return;
+        }
+        // Compressed as it comes, as a compressing proxy does: the first
+        // bytes go on before the backend's last ones are in.
+        res.writeHead(answer.status, {
+          'content-type': type,
+          'cache-control': 'no-store',
+          'content-encoding': 'gzip',
+        });
+        await pipeline(Readable.fromWeb(answer.body as WebStream), createGzip({ level: 6 }), res);
         return;
       }
       const pathname = decodeURIComponent(url.split('?')[0]!);
