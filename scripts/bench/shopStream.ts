@@ -6,8 +6,10 @@
 // Every open is in a fresh profile (nothing kept), the page's code loaded by
 // opening another shop first. Also the streaming reader in the Hermes VM.
 //
-//   npx tsx scripts/bench/shopStream.ts [--before=<web build>] [--no-build]
+//   npx tsx scripts/bench/shopStream.ts [--before=<web build>] [--no-build] [--detail] [--profile]
 //
+// --detail prints each open's request times beside its first card; --profile
+// first prints a CPU profile of one open of each shop and line.
 // Without --before only this build is measured. The stand-ins and the proxies
 // in front of them (one per build and stand-in) take free ports. In
 // `npm run bench` this is the `shopStream` bench.
@@ -16,11 +18,15 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as WebStream } from 'node:stream/web';
+import { createGzip, gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { runInHermes } from './hermes';
+import { report, type Profile } from './profileReport';
 import { median } from './harness/stats';
 import { benchContext, launchChromium } from './harness/browser';
 import { ensureWebBuild, ROOT, startStandIns, type StandIn } from './harness/standIn';
@@ -32,7 +38,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CARD = '[data-testid^="product-card-"]';
 const TEXT = new Set(['.js', '.html', '.css', '.json', '.svg', '.webmanifest']);
 
-/** Compressed copies, so that the proxy's own work stays out of the figures. */
+/** Compressed copies of the app's files, so that the proxy's own work stays out of the figures. */
 const compressed = new Map<string, Buffer>();
 
 function gzipped(body: Buffer): Buffer {
@@ -45,7 +51,7 @@ function gzipped(body: Buffer): Buffer {
   return copy;
 }
 
-/** The web build at `root` with /public/* and pictures forwarded to `backend`, text gzipped. */
+/** The web build at `root` with /public/* and pictures forwarded to `backend`, text gzipped (answers as they come). */
 function proxy(root: string, backend: string): Promise<{ origin: string; server: Server }> {
   const server = createServer((req, res) => {
     void (async () => {
@@ -71,7 +77,18 @@ function proxy(root: string, backend: string): Promise<{ origin: string; server:
           body: req.method === 'POST' ? Buffer.concat(chunks) : undefined,
         });
         const type = answer.headers.get('content-type') ?? 'application/octet-stream';
-        send(answer.status, type, Buffer.from(await answer.arrayBuffer()), /json|text/.test(type));
+        if (!gzip || !/json|text/.test(type) || !answer.body) {
+          send(answer.status, type, Buffer.from(await answer.arrayBuffer()), false);
+          return;
+        }
+        // Compressed as it comes, as a compressing proxy does: the first
+        // bytes go on before the backend's last ones are in.
+        res.writeHead(answer.status, {
+          'content-type': type,
+          'cache-control': 'no-store',
+          'content-encoding': 'gzip',
+        });
+        await pipeline(Readable.fromWeb(answer.body as WebStream), createGzip({ level: 6 }), res);
         return;
       }
       const pathname = decodeURIComponent(url.split('?')[0]!);
@@ -107,10 +124,22 @@ function proxy(root: string, backend: string): Promise<{ origin: string; server:
 interface Open {
   firstCardMs: number;
   heapMb: number;
+  /** The shop's request, from the tap: sent, first byte, last byte (ms). */
+  request?: { sent: number; firstByte: number; lastByte: number };
+}
+
+interface OpenOptions {
+  /** Given the CPU profile of the tap to the complete answer. */
+  profiled?: (profile: Profile) => void;
 }
 
 /** Taps the big shop's card (id 90 on either stand-in) and times its first card. */
-async function openShop(browser: Browser, origin: string, line: boolean): Promise<Open> {
+async function openShop(
+  browser: Browser,
+  origin: string,
+  line: boolean,
+  options: OpenOptions = {},
+): Promise<Open> {
   const context = await browser.newContext(
     benchContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' }),
   );
@@ -139,15 +168,25 @@ async function openShop(browser: Browser, origin: string, line: boolean): Promis
       const check = () => document.querySelector('${CARD}') ? resolve(performance.now()) : requestAnimationFrame(check);
       requestAnimationFrame(check);
     })`);
+    if (options.profiled) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const tapped = await page.evaluate(() => performance.now());
     await card.click();
     const firstCardMs = (await shown) - tapped;
     // The whole answer in: the category tabs show.
     await page.getByTestId('tab-page-1').waitFor({ timeout: 120_000 });
+    if (options.profiled) options.profiled((await cdp.send('Profiler.stop')).profile as Profile);
+    const request = await page.evaluate(`(() => {
+      const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('/api/shops/${BIG_SHOP_ID}')).pop();
+      return e && { sent: e.startTime - ${tapped}, firstByte: e.responseStart - ${tapped}, lastByte: e.responseEnd - ${tapped} };
+    })()`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { firstCardMs, heapMb: usedSize / 1e6 };
+    return { firstCardMs, heapMb: usedSize / 1e6, request: request as Open['request'] };
   } finally {
     await context.close();
   }
@@ -156,6 +195,7 @@ async function openShop(browser: Browser, origin: string, line: boolean): Promis
 export async function runShopStreamBench(): Promise<Record<string, string | number>[]> {
   const before = process.argv.find((a) => a.startsWith('--before='))?.slice('--before='.length);
   ensureWebBuild(!process.argv.includes('--no-build'));
+  const detail = process.argv.includes('--detail');
   const builds: [string, string][] = [['this build', path.join(ROOT, 'dist')]];
   if (before) builds.unshift(['before', path.resolve(before)]);
   const [big, small] = (await startStandIns([
@@ -182,11 +222,36 @@ export async function runShopStreamBench(): Promise<Record<string, string | numb
     for (const site of sites) {
       await openShop(browser, site.big, false);
     }
+    if (process.argv.includes('--profile')) {
+      for (const site of sites) {
+        for (const line of [false, true]) {
+          for (const [shop, origin] of [
+            ['big', site.big],
+            ['small', site.small],
+          ] as const) {
+            const title = `${site.name}, ${shop} shop, ${line ? 'slow line' : 'no line limit'}`;
+            const open = await openShop(browser, origin, line, {
+              profiled: (p) => report(p, title),
+            });
+            console.log(`first card ${open.firstCardMs.toFixed(0)} ms`, open.request);
+          }
+        }
+      }
+    }
     for (let round = 0; round < ROUNDS; round++) {
       for (const [k, site] of sites.entries()) {
         for (const line of [true, false]) {
           const b = await openShop(browser, site.big, line);
           const s = await openShop(browser, site.small, line);
+          if (detail) {
+            const ms = (o: Open) =>
+              [o.request?.sent, o.request?.firstByte, o.request?.lastByte, o.firstCardMs]
+                .map((v) => (v === undefined ? '-' : v.toFixed(0)))
+                .join(' / ');
+            console.log(
+              `${site.name}, ${line ? 'slow line' : 'no limit'}: sent / first byte / last byte / first card (ms): big ${ms(b)}, small ${ms(s)}`,
+            );
+          }
           (line ? runs[k]!.line : runs[k]!.cpu).push(b.firstCardMs / s.firstCardMs);
           if (!line) runs[k]!.heap.push(b.heapMb - s.heapMb);
         }

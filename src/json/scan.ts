@@ -1,7 +1,10 @@
 // Finding where a JSON value ends in text that may not have all of it yet.
 // Only the value's extent is found here; the app's reader checks and reads it.
-// The walk goes character by character, so it is kept for the short parts of
+// The walk goes from quote to bracket, so it is kept for the short parts of
 // an answer (its envelope, the first item of a list).
+
+/** What a value's extent turns on: quotes and brackets. */
+const STRUCTURE = /["[\]{}]/g;
 
 function isBlank(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
@@ -45,18 +48,24 @@ export function valueEnd(text: string, at: number): number {
     }
     return -1;
   }
+  // From one quote or bracket to the next by the engine's own search: a
+  // loop over every character runs uncompiled in a fresh page and costs
+  // several times as much on a long list of numbers.
   let depth = 0;
-  for (let i = at; i < n; i++) {
+  STRUCTURE.lastIndex = at;
+  for (;;) {
+    const found = STRUCTURE.exec(text);
+    if (found === null) return -1;
+    const i = found.index;
     const c = text.charCodeAt(i);
     if (c === 0x22) {
       const end = stringEnd(text, i);
       if (end < 0) return -1;
-      i = end - 1;
+      STRUCTURE.lastIndex = end;
     } else if (c === 0x7b || c === 0x5b) depth++;
-    else if (c === 0x7d || c === 0x5d) {
+    else {
       depth--;
       if (depth === 0) return i + 1;
     }
   }
-  return -1;
 }

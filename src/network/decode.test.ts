@@ -1,6 +1,6 @@
 // Reading a body that arrives as a stream: pieces too big to decode at once
 // are decoded in parts, and a character cut by any of those parts comes out whole.
-import { DECODE_PIECE, readBodyText } from './decode';
+import { DECODE_PIECE, FIRST_DECODE_PIECE, readBodyText } from './decode';
 
 function streamed(pieces: Uint8Array[]): Response {
   const body = new ReadableStream<Uint8Array>({
@@ -17,6 +17,7 @@ function awkwardBytes(length: number): Uint8Array {
   const unit = new TextEncoder().encode('aع€😀');
   const bytes = new Uint8Array(length);
   for (let i = 0; i < length; i++) bytes[i] = unit[i % unit.length]!;
+  bytes[FIRST_DECODE_PIECE] = 0xff;
   bytes[DECODE_PIECE] = 0xff;
   return bytes;
 }

@@ -77,6 +77,12 @@ export async function readBodyPieces(
  */
 export const DECODE_PIECE = 256 * 1024;
 
+/**
+ * The first part decoded: small, so that the reader has the answer's first
+ * items soon; each later part is twice the one before, up to DECODE_PIECE.
+ */
+export const FIRST_DECODE_PIECE = 16 * 1024;
+
 /** The longest the body is read at a stretch before what was read can be drawn. */
 const READ_SLICE_MS = 12;
 
@@ -88,6 +94,7 @@ async function readStream(
   // One decoder over all the pieces: a character split between two pieces is
   // decoded whole, exactly as when the body is decoded at once.
   const decoder = new TextDecoder('utf-8');
+  let part = FIRST_DECODE_PIECE;
   let since = Date.now();
   try {
     for (;;) {
@@ -100,9 +107,11 @@ async function readStream(
       const { done, value } = await watch.race(reader.read());
       if (done) break;
       watch.heard();
-      for (let at = 0; at < value.length; at += DECODE_PIECE) {
-        const piece =
-          at === 0 && value.length <= DECODE_PIECE ? value : value.subarray(at, at + DECODE_PIECE);
+      for (let at = 0; at < value.length;) {
+        const size = Math.min(part, value.length - at);
+        const piece = size === value.length ? value : value.subarray(at, at + size);
+        at += size;
+        part = Math.min(part * 2, DECODE_PIECE);
         const text = decoder.decode(piece, { stream: true });
         // A reader that has something to draw first waits for it here.
         if (text !== '') await write(text);

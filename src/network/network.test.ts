@@ -200,3 +200,27 @@ describe('getUserGender', () => {
     expect(standIn.forms.map((f) => f.fields)).toEqual([[['gender', 'female']]]);
   });
 });
+
+describe('a request made once the device store is in memory', () => {
+  it('leaves at once, before anything else queued runs, with the gender stored last', async () => {
+    const store = new DeviceStore(createMemoryKeyValue(new Map([['local_gender', 'male']])));
+    const calls: string[] = [];
+    const spy: typeof fetch = (input, init) => {
+      calls.push(String(input));
+      return fetch(input, init);
+    };
+    const net = new Network(standIn.server.baseAddress, { store, fetch: spy });
+    await net.postForm('/api/banners', {});
+    await store.set('local_gender', 'female');
+
+    const answer = net.postForm('/api/shops', {});
+    // A tap's page is drawn right after its handler: the request must be out by then.
+    const sentAtOnce = calls.length;
+    await expect(answer).resolves.toMatchObject({ status: 200 });
+    expect(sentAtOnce).toBe(2);
+    expect(standIn.forms.map((f) => f.fields)).toEqual([
+      [['gender', 'male']],
+      [['gender', 'female']],
+    ]);
+  });
+});

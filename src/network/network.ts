@@ -113,6 +113,16 @@ export class Network {
   }
 
   /**
+   * The gender at once when the device store is in memory, so that a request
+   * made by a tap leaves before the page the tap opens is drawn (that drawing
+   * is queued behind the tap's handler, ahead of any wait here).
+   */
+  private userGenderNow(): string | Promise<string> {
+    const loaded = this.store.loadedText(GENDER_KEY);
+    return loaded ? (loaded.text ?? DEFAULT_GENDER) : this.getUserGender();
+  }
+
+  /**
    * POSTs `fields` as a multipart form to base address + `path`; resolves to
    * the decoded answer. `headers` go with it (never to the debug log).
    */
@@ -128,7 +138,8 @@ export class Network {
   ): Promise<T> {
     const url = this.baseAddress + path;
     const formFields: FormField[] = encodeForm(fields);
-    formFields.push(['gender', await this.getUserGender()]);
+    const gender = this.userGenderNow();
+    formFields.push(['gender', typeof gender === 'string' ? gender : await gender]);
     debugLog(url);
     debugLog(formFields);
     const body = () => {

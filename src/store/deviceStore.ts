@@ -92,6 +92,16 @@ export class DeviceStore {
     return typeof value === 'string' ? value : undefined;
   }
 
+  /**
+   * As `getText`, but with no wait: `{ text }` once the copy is in memory,
+   * undefined before its first load.
+   */
+  loadedText(key: string): { text: string | undefined } | undefined {
+    if (!this.memory) return undefined;
+    const value = this.memory.get(key);
+    return { text: typeof value === 'string' ? value : undefined };
+  }
+
   /** Resolves once memory holds the value; the device write goes on behind. */
   async set(key: string, value: KeyValue): Promise<void> {
     (await this.load()).set(key, value);
