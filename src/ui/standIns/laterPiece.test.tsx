@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Suspense, type ComponentType } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { fetchLaterPiecesAhead, laterPiece } from './laterPiece';
@@ -24,9 +24,7 @@ function controlledLoad() {
 function draw(Later: ComponentType<{ label: string }>) {
   return render(
     <View>
-      <Suspense fallback={<Text testID="waiting">waiting</Text>}>
-        <Later label="the piece" />
-      </Suspense>
+      <Later label="the piece" />
     </View>,
   );
 }
@@ -37,7 +35,7 @@ describe('a library piece fetched later', () => {
     const Later = laterPiece(load);
     expect(calls).toHaveLength(0);
     draw(Later);
-    expect(screen.getByTestId('waiting')).toBeTruthy();
+    expect(screen.queryByTestId('piece')).toBeNull();
     await act(async () => calls[0]!.resolve(Piece));
     expect(screen.getByTestId('piece')).toBeTruthy();
     expect(calls).toHaveLength(1);
@@ -53,7 +51,6 @@ describe('a library piece fetched later', () => {
     await Promise.resolve();
     await Promise.resolve();
     draw(Later);
-    expect(screen.queryByTestId('waiting')).toBeNull();
     expect(screen.getByTestId('piece')).toBeTruthy();
   });
 
@@ -68,6 +65,17 @@ describe('a library piece fetched later', () => {
     expect(calls).toHaveLength(2);
     await act(async () => calls[1]!.resolve(Piece));
     expect(screen.getByTestId('piece')).toBeTruthy();
+  });
+
+  it('a fetch that fails while drawn shows a retry, which fetches it again', async () => {
+    const { load, calls } = controlledLoad();
+    const Later = laterPiece(load);
+    draw(Later);
+    await act(async () => calls[0]!.reject(new Error('offline')));
+    fireEvent.press(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1]!.resolve(Piece));
+    expect(await screen.findByTestId('piece')).toBeTruthy();
   });
 
   it('is not fetched ahead unless asked', () => {
