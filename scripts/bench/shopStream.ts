@@ -284,11 +284,19 @@ export async function runShopStreamBench(): Promise<Record<string, string | numb
       '≤ +8',
       runs.map((r) => median(r.heap)),
     );
+    // The app holds the items compactly as it reads them, so that is the figure;
+    // the reader alone beside it.
     rows.push({
-      figure: 'Hermes VM: the streaming reader on the 5,000-product answer / JSON.parse',
+      figure:
+        'Hermes VM: the streaming reader on the 5,000-product answer, items made compact / JSON.parse',
       target: '≤ 3',
       ...(before ? { before: `${two(hermes.parseJsonRatio)} (whole text, parseJson)` } : {}),
-      'this build': `${two(hermes.streamedRatio)} (${two(hermes.streamedCompactRatio)} with the items made compact)`,
+      'this build': two(hermes.streamedCompactRatio),
+    });
+    rows.push({
+      figure: 'Hermes VM: the streaming reader alone / JSON.parse',
+      target: '',
+      'this build': two(hermes.streamedRatio),
     });
     rows.push({ figure: 'rounds', target: '', 'this build': ROUNDS });
     return rows;

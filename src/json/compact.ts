@@ -43,21 +43,26 @@ function compact(value: JsonValue, pool: CompactPool): JsonValue {
     for (let i = 0; i < value.length; i++) value[i] = compact(value[i]!, pool);
     return value;
   }
-  let key = '';
+  const names = Object.keys(value);
   let leaf = true;
-  for (const name in value) {
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i]!;
     const member = compact(value[name]!, pool);
     if (member !== value[name]) value[name] = member;
-    if (!leaf) continue;
-    if (typeof member === 'object' && member !== null && !(member instanceof JsonReal)) {
+    if (typeof member === 'object' && member !== null && !(member instanceof JsonReal))
       leaf = false;
-      continue;
-    }
+  }
+  // The key is built only for a leaf: most objects (a product, a variant)
+  // hold others, and their long texts would be joined for nothing.
+  if (!leaf) return value;
+  let key = '';
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i]!;
+    const member = value[name]!;
     // Lengths keep the parts apart; the kind tells "1", 1 and 1.0 apart.
     const text = String(member);
     key += `${name.length}:${name}${leafKind(member)}${text.length}:${text}`;
   }
-  if (!leaf) return value;
   const known = pool.leaves.get(key);
   if (known !== undefined) return known;
   pool.leaves.set(key, value);
