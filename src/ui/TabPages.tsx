@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { colors, fontFamilies } from './theme';
@@ -17,7 +17,8 @@ interface Props {
 export function TabPages({ titles, renderPage, testID }: Props) {
   const layout = useWindowDimensions();
   const [chosen, setIndex] = useState(0);
-  const index = Math.min(chosen, Math.max(0, titles.length - 1));
+  if (titles.length <= 1) return <OnePage title={titles[0]} page={renderPage(0)} testID={testID} />;
+  const index = Math.min(chosen, titles.length - 1);
   const routes: Route[] = titles.map((title, i) => ({ key: `tab-${i}`, title }));
   const options = Object.fromEntries(
     routes.map((route, i) => [
@@ -51,9 +52,38 @@ export function TabPages({ titles, renderPage, testID }: Props) {
   );
 }
 
+/**
+ * A single tab has nothing to swipe to: the same look as the row above, drawn
+ * plainly, so a page's first frame skips the pager and the bar's measuring.
+ */
+function OnePage({ title, page, testID }: { title?: string; page: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <View style={[styles.bar, styles.oneBar]}>
+        <View
+          role="tab"
+          aria-selected
+          aria-label={title}
+          testID="tab-page-0"
+          style={styles.oneTab}
+        >
+          <Text style={[styles.oneLabel, styles.label]}>{title}</Text>
+          <View style={[styles.indicator, styles.oneIndicator]} />
+        </View>
+      </View>
+      <View style={styles.box}>{page}</View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { flex: 1 },
   bar: { backgroundColor: colors.background, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.primary, height: 3 },
   label: { fontFamily: fontFamilies.bold, fontSize: 14 },
+  // The tab bar's own measures: a 48 high item padded 10, its label 4 apart.
+  oneBar: { zIndex: 1 },
+  oneTab: { minHeight: 48, padding: 10, alignItems: 'center', justifyContent: 'center' },
+  oneLabel: { margin: 4, color: colors.text, backgroundColor: 'transparent' },
+  oneIndicator: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });
