@@ -1,40 +1,7 @@
-import {
-  Component,
-  createElement,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { debugLog } from '@/log';
-import { LoadFailed } from '@/ui/LoadFailed';
-
-/** A piece's code did not arrive (no connection, a failed download). */
-class PieceLoadError extends Error {
-  override name = 'PieceLoadError';
-}
-
-// Catches only a piece whose code failed to arrive, with a retry; a fault
-// while drawing goes on up.
-class PieceBoundary extends Component<
-  { onRetry: () => void; children: ReactNode },
-  { error: unknown }
-> {
-  override state: { error: unknown } = { error: undefined };
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-  override render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (!(error instanceof PieceLoadError)) throw error;
-    return (
-      <LoadFailed message="تعذر تحميل الصفحة، تحقق من الاتصال." onRetry={this.props.onRetry} />
-    );
-  }
-}
+import { CodeLoadError, LoadBoundary } from '@/ui/LoadBoundary';
 
 const ahead: (() => void)[] = [];
 
@@ -70,7 +37,7 @@ export function laterPiece<P extends object>(
       try {
         return { default: await fetchPiece() };
       } catch (error) {
-        throw new PieceLoadError('A later piece failed to load', { cause: error });
+        throw new CodeLoadError('A later piece failed to load', { cause: error });
       }
     });
   let Lazy = make();
@@ -92,9 +59,9 @@ export function laterPiece<P extends object>(
       setAttempt((a) => a + 1);
     };
     return (
-      <PieceBoundary key={attempt} onRetry={retry}>
+      <LoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>
-      </PieceBoundary>
+      </LoadBoundary>
     );
   }
   return LaterPiece;
