@@ -16,13 +16,19 @@ const QUIET = /^غير متصل — آخر تحديث /;
 /**
  * Starts the app again without a connection to the backend. A page that a
  * service worker serves is reloaded with the browser offline. Without one the
- * page and its code still come from the server, so only the backend is cut,
- * and `goOffline` tells the browser it is offline once the code it needs is in.
+ * page and its code still come from the server, so only the backend is cut
+ * and the page is told the device is offline (as the browser would say), and
+ * `goOffline` makes the browser offline once the code it needs is in.
  */
 async function restartOffline(page: Page, context: BrowserContext, url = '/'): Promise<void> {
   const fromWorker = await page.evaluate(() => !!navigator.serviceWorker?.controller);
   await context.route(BACKEND, (route) => route.abort('internetdisconnected'));
   if (fromWorker) await context.setOffline(true);
+  else {
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
+  }
   await openHome(page, url);
 }
 

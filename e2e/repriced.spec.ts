@@ -86,12 +86,14 @@ test("opened by its address, the page shows the server's record; the kept one on
   await expect(tile).not.toContainText('4.5 OMR');
   await expect(page.getByTestId('product-page').getByTestId('offline-note')).toHaveCount(0);
 
-  // Without the server, what the device kept shows, saying how old it is.
+  // Without the server, what the device kept shows, saying how old it is:
+  // not refreshed while the device is online, offline once it is not.
   await context.unrouteAll();
   await context.route('**/public/**', (route) => route.abort('internetdisconnected'));
   await openHome(page, `/products/${productId}`);
-  await expect(page.getByTestId('product-page').getByTestId('offline-note')).toContainText(
-    /^غير متصل — آخر تحديث /,
-  );
+  const note = page.getByTestId('product-page').getByTestId('offline-note');
+  await expect(note).toContainText(/^تعذر التحديث — آخر تحديث /);
+  await context.setOffline(true);
+  await expect(note).toContainText(/^غير متصل — آخر تحديث /);
   await screenshot(page, 'product-kept-offline');
 });

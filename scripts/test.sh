@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what is missing, then runs every check: types, lint, format, the
+# Installs what is missing, then runs every check: types, lint, format, layers, the
 # native projects and bundles, the build settings, the jest projects (Node,
 # iOS, Android) and the browser journeys. Stops what it started, however it ends.
 source "$(dirname "$0")/lib.sh"
@@ -16,6 +16,8 @@ log "Lint"
 npx eslint . --max-warnings 0
 log "Format"
 npx prettier --check .
+log "Layers (each module imports only its own layer or those below)"
+npx tsx scripts/check-layers.ts
 log "Native projects generate (expo prebuild, offline)"
 bash scripts/check-prebuild.sh
 log "Native JavaScript bundles (Android and iOS, Hermes bytecode, offline)"

@@ -1,7 +1,7 @@
 // Every browsing answer read into records: lists, refusals and odd shapes.
 import { parseJson, stringifyJson, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
-import { AnswerShapeError } from '@/network/errors';
+import { AnswerShapeError, ServerRefusal } from '@/network/errors';
 import { bannerJson, productJson, shopJson } from '@/test/catalogueFixtures';
 
 import { readBannersAnswer } from './banners/queries';
@@ -18,13 +18,33 @@ const url = '/api/x';
 type ListReader = (answer: JsonValue, url: string) => { id: number }[];
 const wrapShopProducts = (data: unknown) => ({ products: data });
 
-describe.each<[string, ListReader, (id: number) => unknown, (data: unknown) => unknown]>([
-  ['shops', readShopsAnswer, (id) => shopJson(id), (d) => d],
-  ['banners', readBannersAnswer, (id) => bannerJson(id, 3), (d) => d],
-  ['search', readSearchAnswer, (id) => productJson({ id }), (d) => d],
-  ['category products', readCategoryProductsAnswer, (id) => productJson({ id }), (d) => d],
-  ['shop products', readShopProductsAnswer, (id) => productJson({ id }), wrapShopProducts],
-])('the %s answer', (_name, read, record, wrap) => {
+/**
+ * A refusal of a list the app keeps fails, so that what is shown (and kept)
+ * stays; a search's refusal simply finds nothing.
+ */
+type OnRefusal = 'fails' | 'empty';
+
+describe.each<[string, ListReader, (id: number) => unknown, (data: unknown) => unknown, OnRefusal]>(
+  [
+    ['shops', readShopsAnswer, (id) => shopJson(id), (d) => d, 'fails'],
+    ['banners', readBannersAnswer, (id) => bannerJson(id, 3), (d) => d, 'fails'],
+    ['search', readSearchAnswer, (id) => productJson({ id }), (d) => d, 'empty'],
+    [
+      'category products',
+      readCategoryProductsAnswer,
+      (id) => productJson({ id }),
+      (d) => d,
+      'fails',
+    ],
+    [
+      'shop products',
+      readShopProductsAnswer,
+      (id) => productJson({ id }),
+      wrapShopProducts,
+      'fails',
+    ],
+  ],
+)('the %s answer', (_name, read, record, wrap, onRefusal) => {
   it('gives the records in answer order', () => {
     const data = wrap([record(4), record(2), record(9)]);
     expect(read(answer({ status: 200, data }), url).map((r) => r.id)).toEqual([4, 2, 9]);
@@ -41,10 +61,13 @@ describe.each<[string, ListReader, (id: number) => unknown, (data: unknown) => u
   });
 
   it.each([
-    ['a status other than 200', { status: 500, data: [] }],
-    ['a status sent as text', { status: '200', data: [] }],
-  ])('is empty for %s', (_case, body) => {
-    expect(read(answer(body), url)).toEqual([]);
+    ['a status other than 200', 500],
+    ['a status sent as text', '200'],
+  ])('takes no records from %s', (_case, status) => {
+    const body = answer({ status, msg: 'صيانة', data: wrap([record(4)]) });
+    if (onRefusal === 'empty') expect(read(body, url)).toEqual([]);
+    else expect(() => read(body, url)).toThrow(expect.objectContaining({ status, msg: 'صيانة' }));
+    if (onRefusal === 'fails') expect(() => read(body, url)).toThrow(ServerRefusal);
   });
 
   it.each([

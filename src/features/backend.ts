@@ -16,15 +16,20 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/json';
+import { settings } from '@/config';
 import { debugLog } from '@/log';
 import { AnswerShapeError, ServerRefusal } from '@/network/errors';
 import { Network } from '@/network/network';
+import { deviceStore } from '@/store';
 
 let replacement: (() => Network) | undefined;
 
-/** The network a request goes out on: a new real one unless replaced. */
+/**
+ * The network a request goes out on: a new real one unless replaced. Each
+ * request's "gender" is read from the device store's copy in memory.
+ */
 export function backendNetwork(): Network {
-  return replacement ? replacement() : new Network();
+  return replacement ? replacement() : new Network(settings.baseAddress, { store: deviceStore() });
 }
 
 /** Puts `make` in place of the real network; returns what puts the real one back. */
@@ -100,8 +105,22 @@ export function readRecords<T>(
 }
 
 /**
- * The records of an answer's "data" list, `what` naming them in the log;
- * none when the server refused; a "data" that is not a list fails.
+ * The records of an answer's "data" list, `what` naming them in the log. A
+ * refusal fails as `ServerRefusal`, so a list already shown (or kept from an
+ * earlier run) stays as it was; a "data" that is not a list fails too.
+ */
+export function readAnswerRecords<T>(
+  answer: JsonValue,
+  url: string,
+  read: (item: JsonObject) => T,
+  what: string,
+): T[] {
+  return readRecords(dataList(readEnvelope(answer, url), url), read, what);
+}
+
+/**
+ * As `readAnswerRecords`, but none when the server refused: for answers that
+ * are never kept, where a refusal simply finds nothing (a search).
  */
 export function readAnswerList<T>(
   answer: JsonValue,

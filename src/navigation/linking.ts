@@ -1,6 +1,6 @@
 import { getPathFromState, type LinkingOptions, type PathConfig } from '@react-navigation/native';
 
-import { tabPaths } from '@/screens/home/tabs';
+import { tabPaths } from './tabPaths';
 
 import { pageParamParsers, pagePaths } from './pagePaths';
 import { withoutPrivateParams } from './privateParams';

@@ -180,13 +180,16 @@ describe('postForm over HTTP', () => {
   });
 });
 
-describe('getUserGender', () => {
+describe('the "gender" each request sends', () => {
+  const sentGender = () => standIn.forms.map((f) => f.fields.find(([n]) => n === 'gender')?.[1]);
+
   it.each<[string, Record<string, string | boolean>, string]>([
     ['nothing stored', {}, 'female'],
     ['a stored text', { local_gender: 'male' }, 'male'],
     ['a stored non-text', { local_gender: true }, 'female'],
   ])('%s', async (_name, stored, expected) => {
-    expect(await network(stored).getUserGender()).toBe(expected);
+    await network(stored).postForm('/api/banners', {});
+    expect(sentGender()).toEqual([expected]);
   });
 
   it('is "female" when the device store cannot be read, and requests still go', async () => {
@@ -195,9 +198,25 @@ describe('getUserGender', () => {
       getAllKeys: () => Promise.reject(new Error('storage unavailable')),
     };
     const net = new Network(standIn.server.baseAddress, { store: new DeviceStore(unreadable) });
-    expect(await net.getUserGender()).toBe('female');
     await expect(net.postForm('/api/banners', {})).resolves.toMatchObject({ status: 200 });
     expect(standIn.forms.map((f) => f.fields)).toEqual([[['gender', 'female']]]);
+  });
+
+  it.each<[string, ConstructorParameters<typeof Network>[1]]>([
+    ['no source at all', {}],
+    [
+      'a source that throws',
+      {
+        store: {
+          gender: () => {
+            throw new Error('broken');
+          },
+        },
+      },
+    ],
+  ])('is "female" with %s', async (_name, deps) => {
+    await new Network(standIn.server.baseAddress, deps).postForm('/api/banners', {});
+    expect(sentGender()).toEqual(['female']);
   });
 });
 

@@ -3,7 +3,6 @@
 import { settings } from '@/config';
 import { JsonFormatError, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
-import { deviceStore, GENDER_KEY, type DeviceStore } from '@/store';
 
 import { decodeAnswer, isJsonMediaType, readBodyPieces, readBodyText } from './decode';
 import { ConnectionError, FormatError, HttpStatusError, NetworkError } from './errors';
@@ -11,7 +10,18 @@ import { encodeForm, type FormField, type FormFields } from './form';
 import { SilenceLimit } from './silence';
 
 export const MAX_REDIRECTS = 5;
+/** The "gender" of a request made with no source for it. */
 export const DEFAULT_GENDER = 'female';
+
+/**
+ * Where each request's "gender" comes from (the seam hands in the device
+ * store). A text when it can be had at once, so that a request made by a tap
+ * leaves before the page the tap opens is drawn (that drawing is queued
+ * behind the tap's handler, ahead of any wait here).
+ */
+export interface GenderSource {
+  gender(): string | Promise<string>;
+}
 
 /**
  * 'manual': redirects are followed here, at most MAX_REDIRECTS (Node, where
@@ -21,7 +31,8 @@ export const DEFAULT_GENDER = 'female';
 export type RedirectHandling = 'manual' | 'platform';
 
 export interface NetworkDeps {
-  store?: DeviceStore;
+  /** Read for each request; "female" for every request when absent. */
+  store?: GenderSource;
   fetch?: typeof fetch;
   /**
    * Time limit on silence: the answer's headers (each redirect's too), and then
@@ -84,7 +95,7 @@ async function discardBody(response: Response): Promise<void> {
 }
 
 export class Network {
-  readonly store: DeviceStore;
+  private readonly genderSource: GenderSource | undefined;
   private readonly fetchFn: typeof fetch;
   private readonly timeoutMs: number;
   private readonly redirects: RedirectHandling;
@@ -93,33 +104,21 @@ export class Network {
     readonly baseAddress: string = settings.baseAddress,
     deps: NetworkDeps = {},
   ) {
-    this.store = deps.store ?? deviceStore();
+    this.genderSource = deps.store;
     this.fetchFn = deps.fetch ?? ((input, init) => fetch(input, init));
     this.timeoutMs = deps.timeoutMs ?? settings.requestTimeoutMs;
     this.redirects = deps.redirects ?? defaultRedirects();
   }
 
-  /**
-   * The text under "local_gender", or "female" when none is stored, and also
-   * when the device store cannot be read: that must not fail every request.
-   */
-  async getUserGender(): Promise<string> {
+  private genderNow(): string | Promise<string> {
+    if (!this.genderSource) return DEFAULT_GENDER;
     try {
-      return (await this.store.getText(GENDER_KEY)) ?? DEFAULT_GENDER;
+      return this.genderSource.gender();
     } catch (error) {
-      debugLog('Cannot read the stored gender', error);
+      // The gender must never fail a request.
+      debugLog('Cannot read the gender', error);
       return DEFAULT_GENDER;
     }
-  }
-
-  /**
-   * The gender at once when the device store is in memory, so that a request
-   * made by a tap leaves before the page the tap opens is drawn (that drawing
-   * is queued behind the tap's handler, ahead of any wait here).
-   */
-  private userGenderNow(): string | Promise<string> {
-    const loaded = this.store.loadedText(GENDER_KEY);
-    return loaded ? (loaded.text ?? DEFAULT_GENDER) : this.getUserGender();
   }
 
   /**
@@ -138,7 +137,7 @@ export class Network {
   ): Promise<T> {
     const url = this.baseAddress + path;
     const formFields: FormField[] = encodeForm(fields);
-    const gender = this.userGenderNow();
+    const gender = this.genderNow();
     formFields.push(['gender', typeof gender === 'string' ? gender : await gender]);
     debugLog(url);
     debugLog(formFields);
@@ -238,6 +237,6 @@ export class Network {
 }
 
 /** A connector's network: the one given, or a new one for a base address. */
-export function networkFor(network: Network | string, store?: DeviceStore): Network {
-  return typeof network === 'string' ? new Network(network, { store }) : network;
+export function networkFor(network: Network | string): Network {
+  return typeof network === 'string' ? new Network(network) : network;
 }

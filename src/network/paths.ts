@@ -1,10 +1,12 @@
 // Values placed into a path or query string are encoded so that they cannot
 // change the path or add a parameter; digits, ASCII letters and the "+" of an
 // international phone number stay as they are.
-import { decimalId } from '@/store';
 
+/** A number goes in as a whole number's decimal digits; anything else is a programming error. */
 function text(value: string | number): string {
-  return typeof value === 'number' ? decimalId(value) : value;
+  if (typeof value === 'string') return value;
+  if (!Number.isSafeInteger(value)) throw new TypeError(`Not a whole-number id: ${value}`);
+  return String(value);
 }
 
 /** One path segment. */

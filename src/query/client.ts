@@ -33,8 +33,9 @@ export function oncePerRun<T>(isEmpty: (data: T) => boolean) {
   return {
     gcTime: Infinity,
     staleTime: (query: Query<T, Error, T, readonly unknown[]>) => {
-      const data = query.state.data;
-      return data === undefined || isEmpty(data) ? 0 : Infinity;
+      const { data, status } = query.state;
+      // A failed refresh keeps the list it had: asked for again all the same.
+      return data === undefined || isEmpty(data) || status === 'error' ? 0 : Infinity;
     },
   } as const;
 }

@@ -34,13 +34,6 @@ export function isKeptKey(key: readonly unknown[]): boolean {
   return keptKinds.has(key[0]);
 }
 
-const RUN_STARTED_AT = Date.now();
-
-/** Whether data of this time came from the device (an earlier run), not from this run's requests. */
-export function isFromEarlierRun(dataUpdatedAt: number): boolean {
-  return dataUpdatedAt > 0 && dataUpdatedAt < RUN_STARTED_AT;
-}
-
 /** One answer the device holds. */
 export interface HeldAnswer {
   /** Its key in the store. */

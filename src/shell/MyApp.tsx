@@ -5,20 +5,20 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/linking';
-import { pageComponents, pageNames, pageOptions } from '@/navigation/pages';
+import { pageComponents, pageNames, pageOptions } from '@/screens/pages';
 import type { RootStackParams } from '@/navigation/types';
 import { analytics as analyticsService } from '@/platform/analytics';
 import { GestureRoot } from '@/platform/GestureRoot';
 import { serviceWorker } from '@/platform/serviceWorker';
 import { sharedChunk } from '@/platform/sharedChunk';
 import { HomePageIndex } from '@/screens/home/HomePageIndex';
-import { warmShopPrefetch } from '@/screens/shopSelection/prefetchShop';
+import { warmShopPrefetch } from '@/features/products/prefetch';
 import { fetchLaterPiecesAhead } from '@/ui/standIns/laterPiece';
 import { loadLaterFonts } from '@/ui/fonts';
 import { navigationTheme } from '@/ui/theme';
 
 import { createAnalyticsObserver, type ObservedRoute } from './analyticsObserver';
-import { HomeShownProvider } from './HomeShown';
+import { HomeShownProvider } from '@/ui/homeShown';
 import { Splash } from './Splash';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
@@ -86,7 +86,7 @@ export function MyAppRoot() {
     loadLaterFonts();
     // Once the first screen is up, the later screens' shared code comes in
     // behind it, so the first tab switch does not wait for it, with the
-    // loader a tap on a shop starts (prefetchShop.ts) and the library pieces
+    // loader a tap on a shop starts (features/products/prefetch.ts) and the library pieces
     // later screens draw (laterPiece.ts); then the
     // files a repeat or offline start needs are kept, which never competes
     // with the first screen's own downloads.

@@ -1,12 +1,9 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { resetLocationForRestart } from '@/platform/location';
+import { RestartContext } from '@/ui/restart';
 
 import { ErrorBoundary } from './ErrorBoundary';
-
-type Restart = () => void;
-
-const RestartContext = createContext<Restart | null>(null);
 
 /**
  * Remounts everything below it under a fresh key. The device store, the
@@ -28,9 +25,4 @@ export function RestartHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** The restart facility, for screens (sign-in, sign-out). */
-export function useRestart(): Restart {
-  const restart = useContext(RestartContext);
-  if (!restart) throw new Error('useRestart must be used inside RestartHost');
-  return restart;
-}
+export { useRestart } from '@/ui/restart';

@@ -1,14 +1,13 @@
-// Cart and favourite operations as the connectors expose them.
+// The cart lines and favourite marks as the device store holds them.
 import { real, stringifyJson, type JsonObject } from '@/json';
 import { debugLog } from '@/log';
 import type { KeyValue } from '@/platform/keyValue';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
-import { CartConnector } from '@/network/cart';
-import { Network } from '@/network/network';
-import { ShopConnector } from '@/network/shops';
 
+import { deleteCartLine, readCartLines, writeCartLine } from './cart';
 import { buildCartLine, cartUnitPrice } from './cartLine';
 import { DeviceStore } from './deviceStore';
+import { favouriteKeys, isFavourite, setFavourite } from './favourites';
 import { cartKey, favouriteKey, favouriteProductId } from './keys';
 
 jest.mock('@/log');
@@ -16,15 +15,22 @@ jest.mock('@/log');
 const product: JsonObject = { id: 5, name: 'عطر عود', discount: 0, price: '3.000' };
 const variant: JsonObject = { id: 31, price: real(3), quantity: 4 };
 
-function connectors(initial: [string, KeyValue][] = []) {
+function deviceOf(initial: [string, KeyValue][] = []) {
   const backing = createMemoryKeyValue(new Map(initial));
   const store = new DeviceStore(backing);
-  const network = new Network('http://unused.invalid/public', { store });
   return {
     backing,
     store,
-    cart: new CartConnector(network),
-    shop: new ShopConnector(network),
+    cart: {
+      getCartItems: () => readCartLines(store),
+      addItem: (key: string, line: JsonObject) => writeCartLine(store, key, line),
+      removeItemFromCart: (key: string) => deleteCartLine(store, key),
+    },
+    shop: {
+      getFavouriteKeys: () => favouriteKeys(store),
+      isFavourite: (id: number) => isFavourite(store, id),
+      markFavourite: (id: number, marked: boolean) => setFavourite(store, id, marked),
+    },
   };
 }
 
@@ -76,13 +82,13 @@ describe('buildCartLine', () => {
 
 describe('cart lines', () => {
   it('an empty store has no lines and no favourites', async () => {
-    const { cart, shop } = connectors();
+    const { cart, shop } = deviceOf();
     expect(await cart.getCartItems()).toEqual([]);
     expect(await shop.getFavouriteKeys()).toEqual([]);
   });
 
   it('adding variant 31 from the card twice leaves one line with number 1', async () => {
-    const { cart } = connectors();
+    const { cart } = deviceOf();
     await cart.addItem(cartKey(31), fromCard);
     await cart.addItem(cartKey(31), fromCard);
     const lines = await cart.getCartItems();
@@ -91,7 +97,7 @@ describe('cart lines', () => {
   });
 
   it('the product page quantity 3 after the card replaces the line', async () => {
-    const { cart } = connectors();
+    const { cart } = deviceOf();
     await cart.addItem('variant31', fromCard);
     await cart.addItem('variant31', fromPage);
     expect(await cart.getCartItems()).toEqual([
@@ -100,7 +106,7 @@ describe('cart lines', () => {
   });
 
   it('a line reads back exactly, "price" 3.0 as a real', async () => {
-    const { cart } = connectors();
+    const { cart } = deviceOf();
     await cart.addItem('variant31', fromCard);
     const [line] = await cart.getCartItems();
     expect(line).toEqual(fromCard);
@@ -109,7 +115,7 @@ describe('cart lines', () => {
 
   it('skips unreadable entries and keeps the others', async () => {
     const good = stringifyJson(fromCard);
-    const { cart } = connectors([
+    const { cart } = deviceOf([
       ['variantX', 'not json'],
       ['variant1', true],
       ['variant2', '[1,2]'],
@@ -122,7 +128,7 @@ describe('cart lines', () => {
   });
 
   it('logs the key and the line when adding, and stores the JSON text', async () => {
-    const { cart, backing, store } = connectors();
+    const { cart, backing, store } = deviceOf();
     await cart.addItem('variant31', fromCard);
     expect(jest.mocked(debugLog)).toHaveBeenCalledWith('variant31');
     expect(jest.mocked(debugLog)).toHaveBeenCalledWith(fromCard);
@@ -131,18 +137,18 @@ describe('cart lines', () => {
   });
 
   it('removes a line, and removing an absent one does nothing', async () => {
-    const { cart } = connectors([['variant31', stringifyJson(fromCard)]]);
+    const { cart } = deviceOf([['variant31', stringifyJson(fromCard)]]);
     await cart.removeItemFromCart('variant31');
     await cart.removeItemFromCart('variant99');
     expect(await cart.getCartItems()).toEqual([]);
   });
 
   it('survives a new store over the same device storage', async () => {
-    const first = connectors();
+    const first = deviceOf();
     await first.cart.addItem('variant31', fromCard);
     await first.shop.markFavourite(12, true);
     await first.store.flushed();
-    const second = connectors([...first.backing.entries]);
+    const second = deviceOf([...first.backing.entries]);
     expect(await second.cart.getCartItems()).toEqual([fromCard]);
     expect(await second.shop.isFavourite(12)).toBe(true);
   });
@@ -150,7 +156,7 @@ describe('cart lines', () => {
 
 describe('favourites', () => {
   it('marking stores true under favourate-shop-12; unmarking removes the key', async () => {
-    const { shop, store, backing } = connectors();
+    const { shop, store, backing } = deviceOf();
     expect(await shop.markFavourite(12, true)).toBe(true);
     await store.flushed();
     expect(backing.entries.get('favourate-shop-12')).toBe(true);
@@ -165,7 +171,7 @@ describe('favourites', () => {
   });
 
   it('lists whole favourite keys only', async () => {
-    const { shop } = connectors([
+    const { shop } = deviceOf([
       ['favourate-shop-40', true],
       ['variant40', '{}'],
       ['favourate-shop-7', true],
@@ -182,7 +188,7 @@ describe('favourites', () => {
     [false, false],
     ['true', false],
   ])('a stored %p reads as marked: %p', async (value, expected) => {
-    const { shop } = connectors([[favouriteKey(12), value]]);
+    const { shop } = deviceOf([[favouriteKey(12), value]]);
     expect(await shop.isFavourite(12)).toBe(expected);
   });
 

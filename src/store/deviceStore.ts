@@ -5,6 +5,8 @@ import { debugLog } from '@/log';
 import type { KeyValue, KeyValueStore } from '@/platform/keyValue';
 import { createDeviceKeyValue } from '@/platform/keyValue.device';
 
+import { DEFAULT_GENDER, GENDER_KEY } from './keys';
+
 /** Told the key of every change, after memory holds it. */
 export type StoreListener = (key: string) => void;
 
@@ -100,6 +102,23 @@ export class DeviceStore {
     if (!this.memory) return undefined;
     const value = this.memory.get(key);
     return { text: typeof value === 'string' ? value : undefined };
+  }
+
+  /**
+   * The shopper's gender each request sends: the text under "local_gender",
+   * or "female" when none is stored, and also when the store cannot be read
+   * (that must not fail every request). At once when the copy is in memory.
+   */
+  gender(): string | Promise<string> {
+    const loaded = this.loadedText(GENDER_KEY);
+    if (loaded) return loaded.text ?? DEFAULT_GENDER;
+    return this.getText(GENDER_KEY).then(
+      (text) => text ?? DEFAULT_GENDER,
+      (error: unknown) => {
+        debugLog('Cannot read the stored gender', error);
+        return DEFAULT_GENDER;
+      },
+    );
   }
 
   /** Resolves once memory holds the value; the device write goes on behind. */

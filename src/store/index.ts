@@ -3,6 +3,7 @@ export {
   CART_KEY_PREFIX,
   FAVOURITE_KEY_PREFIX,
   GENDER_KEY,
+  DEFAULT_GENDER,
   customerDetailKeys,
   cartKey,
   favouriteKey,

@@ -5,6 +5,8 @@ export const CART_KEY_PREFIX = 'variant';
 /** Favourite marks are listed by this prefix (without the trailing dash). */
 export const FAVOURITE_KEY_PREFIX = 'favourate-shop';
 export const GENDER_KEY = 'local_gender';
+/** The gender sent when none is stored (or the store cannot be read). */
+export const DEFAULT_GENDER = 'female';
 
 export const customerDetailKeys = {
   name: 'user_name',

@@ -4,6 +4,7 @@
 import { stringifyJson, type JsonValue } from '@/json';
 import { replaceBackend } from '@/features/backend';
 import { Network } from '@/network/network';
+import { deviceStore } from '@/store';
 
 export const FAKE_BASE = 'http://backend.test/public';
 
@@ -153,7 +154,12 @@ export function fakeBackend(routes: Record<string, FakeRoute | FakeAnswer> = {})
   };
   for (const [path, route] of Object.entries(routes)) backend.on(path, route);
   const putBack = replaceBackend(
-    () => new Network(FAKE_BASE, { fetch: fetchFn as typeof fetch, redirects: 'platform' }),
+    () =>
+      new Network(FAKE_BASE, {
+        store: deviceStore(),
+        fetch: fetchFn as typeof fetch,
+        redirects: 'platform',
+      }),
   );
   backend.restore = () => {
     putBack();

@@ -2,13 +2,14 @@ import { onlineManager, type UseQueryResult } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ConnectionError, FormatError, HttpStatusError } from '@/network/errors';
+import { ConnectionError, FormatError, HttpStatusError, ServerRefusal } from '@/network/errors';
 
 import { QueryView } from './QueryView';
 
 type State = Partial<UseQueryResult<string[]>>;
 
 const failed = new ConnectionError('failed', 'http://backend.test/public/api/shops');
+const refused = new ServerRefusal(500, undefined, 'http://backend.test/public/api/shops');
 
 function draw(state: State, quietNote?: boolean, alsoShown?: State[]) {
   const query = { refetch: jest.fn(), ...state } as unknown as UseQueryResult<string[]>;
@@ -38,6 +39,26 @@ describe('QueryView draws every loading screen by one rule', () => {
     else expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it.each<[string, { empty?: boolean; refusedData?: string[] }, string]>([
+    ['with an empty state: the empty state', { empty: true }, 'لا يوجد شيء'],
+    ['with data for a refusal: that data drawn', { refusedData: ['لا محلات'] }, 'لا محلات'],
+    ['with neither: a failure with a retry', {}, 'إعادة المحاولة'],
+  ])('a refusal with nothing held, %s', (_name, { empty, refusedData }, shown) => {
+    const query = { isError: true, error: refused, data: undefined, refetch: jest.fn() };
+    render(
+      <QueryView
+        query={query as unknown as UseQueryResult<string[]>}
+        empty={empty ? <Text>لا يوجد شيء</Text> : undefined}
+        isEmpty={(list) => list.length === 0}
+        refusedData={refusedData}
+      >
+        {(list) => <Text>{list.join('،')}</Text>}
+      </QueryView>,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('offline-note')).toBeNull();
+  });
+
   it('a failure with nothing to show says so and retries', () => {
     const query = draw({ isPending: false, isError: true, error: failed, data: undefined });
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -57,14 +78,34 @@ describe('QueryView over what it has while it may be out of date', () => {
 
   it.each<[string, State, string | null]>([
     [
-      'a refresh that could not connect',
+      'a refresh that could not connect, online',
       { isError: true, error: failed, data: ['عطر'], dataUpdatedAt: updatedAt },
-      'غير متصل — آخر تحديث 09:05',
+      'تعذر التحديث — آخر تحديث 09:05',
+    ],
+    [
+      'a refresh that ran out of time, online',
+      {
+        isError: true,
+        error: new ConnectionError('timeout', 'u'),
+        data: ['عطر'],
+        dataUpdatedAt: updatedAt,
+      },
+      'تعذر التحديث — آخر تحديث 09:05',
     ],
     [
       'a kept empty list whose refresh could not connect',
-      { isError: true, error: failed, data: [], dataUpdatedAt: updatedAt },
-      'غير متصل — آخر تحديث 09:05',
+      { isError: true, error: failed, data: [], dataUpdatedAt: keptAt },
+      'تعذر التحديث — آخر تحديث أمس 09:05',
+    ],
+    [
+      'a kept list whose refresh was refused',
+      { isError: true, error: refused, data: ['عطر'], dataUpdatedAt: keptAt },
+      'تعذر التحديث — آخر تحديث أمس 09:05',
+    ],
+    [
+      'a list of this run whose refresh was refused',
+      { isError: true, error: refused, data: ['عطر'], dataUpdatedAt: updatedAt },
+      'تعذر التحديث — آخر تحديث 09:05',
     ],
     [
       'a kept list whose refresh the server failed',
@@ -78,8 +119,8 @@ describe('QueryView over what it has while it may be out of date', () => {
     ],
     [
       'a list of this run whose refresh the server failed',
-      { isError: true, error: serverError, data: ['عطر'], dataUpdatedAt: Date.now() },
-      null,
+      { isError: true, error: serverError, data: ['عطر'], dataUpdatedAt: updatedAt },
+      'تعذر التحديث — آخر تحديث 09:05',
     ],
     [
       'a refresh that worked',

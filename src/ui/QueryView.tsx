@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { describeNetworkError } from '@/network/errors';
+import { ServerRefusal, describeNetworkError } from '@/network/errors';
 
 import { LoadFailed } from './LoadFailed';
 import { Loading } from './Loading';
@@ -11,8 +11,14 @@ import { QuietNote, useQuietLine } from './QuietNote';
 interface Props<T> {
   query: UseQueryResult<T>;
   children: (data: T) => ReactNode;
-  /** Drawn instead of `children` when `isEmpty(data)`. */
+  /** Drawn instead of `children` when `isEmpty(data)`, and for a refusal while nothing is shown. */
   empty?: ReactNode;
+  /**
+   * The data drawn for a refusal while nothing is shown, for a body that is
+   * its own empty state (an empty grid); without it and `empty`, a refusal
+   * is a failure with a retry.
+   */
+  refusedData?: T;
   isEmpty?: (data: T) => boolean;
   /** Drawn while the first answer is awaited (the loading mark by default). */
   pending?: ReactNode;
@@ -32,7 +38,9 @@ interface Props<T> {
  * A screen body drawn from its query's state, with one rule for every screen:
  * what is shown stays while it is fetched again (also when that fails); with
  * nothing to show yet, the first load draws the loading mark and a failure the
- * Arabic message with a retry; an empty answer (a refusal too) the empty state.
+ * Arabic message with a retry; an empty answer the empty state, and so does
+ * the server's refusal while nothing is shown (with data shown, a refusal
+ * leaves it, with the quiet line).
  * What is shown while it may be out of date (offline, or kept from an earlier
  * run whose refresh failed) carries a quiet line saying so, with its time.
  */
@@ -41,6 +49,7 @@ export function QueryView<T>({
   children,
   empty,
   isEmpty,
+  refusedData,
   pending,
   quietNote = true,
   alsoShown = [],
@@ -48,6 +57,10 @@ export function QueryView<T>({
 }: Props<T>) {
   const line = useQuietLine([query, ...alsoShown]);
   if (query.data === undefined) {
+    if (query.error instanceof ServerRefusal) {
+      if (empty !== undefined) return <>{empty}</>;
+      if (refusedData !== undefined) return <>{children(refusedData)}</>;
+    }
     if (query.isError) {
       return (
         <LoadFailed message={describeError(query.error)} onRetry={() => void query.refetch()} />

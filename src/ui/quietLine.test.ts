@@ -50,26 +50,27 @@ async function refresh(client: QueryClient, outcome: unknown) {
 const shown = (client: QueryClient): ShownQuery => client.getQueryState(key)!;
 
 describe('the quiet line over a list the cache holds, after its refresh', () => {
-  it.each<[string, 'kept' | 'thisRun', unknown, string | undefined]>([
-    ['kept, could not connect', 'kept', new ConnectionError('failed', url), 'offline'],
-    ['kept, the time limit ran out', 'kept', new ConnectionError('timeout', url), 'offline'],
-    ['kept, a server error', 'kept', new HttpStatusError(500, url), 'notRefreshed'],
-    ['kept, an answer that is not JSON', 'kept', new FormatError(url), 'notRefreshed'],
-    ['kept, an answer of another shape', 'kept', new AnswerShapeError(url, 'x'), 'notRefreshed'],
-    ['kept, a refusal', 'kept', new ServerRefusal(0, 'لا', url), 'notRefreshed'],
-    ['kept, a refresh that worked', 'kept', ['عطر', 'بخور'], undefined],
-    ['this run’s, could not connect', 'thisRun', new ConnectionError('failed', url), 'offline'],
-    ['this run’s, a server error', 'thisRun', new HttpStatusError(500, url), undefined],
-    ['this run’s, an answer that is not JSON', 'thisRun', new FormatError(url), undefined],
-    ['this run’s, a refusal', 'thisRun', new ServerRefusal(0, 'لا', url), undefined],
-  ])('%s', async (_name, from, outcome, kind) => {
-    const client = await cacheWith(from);
-    const before = shown(client).dataUpdatedAt;
-    await refresh(client, outcome);
-    const line = quietLine([shown(client)], true);
-    expect(line?.kind).toBe(kind);
-    // The time is the data's own: a failure leaves it as it was.
-    if (line) expect(line.updatedAt).toBe(before);
+  // Online, every failed refresh says so, whatever the data's age; offline,
+  // every list shown says the device is offline.
+  it.each<[string, unknown, string | undefined]>([
+    ['could not connect', new ConnectionError('failed', url), 'notRefreshed'],
+    ['the time limit ran out', new ConnectionError('timeout', url), 'notRefreshed'],
+    ['a server error', new HttpStatusError(500, url), 'notRefreshed'],
+    ['an answer that is not JSON', new FormatError(url), 'notRefreshed'],
+    ['an answer of another shape', new AnswerShapeError(url, 'x'), 'notRefreshed'],
+    ['a refusal', new ServerRefusal(0, 'لا', url), 'notRefreshed'],
+    ['a refresh that worked', ['عطر', 'بخور'], undefined],
+  ])('%s', async (_name, outcome, kind) => {
+    for (const from of ['kept', 'thisRun'] as const) {
+      const client = await cacheWith(from);
+      const before = shown(client).dataUpdatedAt;
+      await refresh(client, outcome);
+      const line = quietLine([shown(client)], true);
+      expect([from, line?.kind]).toEqual([from, kind]);
+      // The time is the data's own: a failure leaves it as it was.
+      if (line) expect(line.updatedAt).toBe(before);
+      expect(quietLine([shown(client)], false)?.kind).toBe('offline');
+    }
   });
 
   it('a refresh that works after a failure takes the line away', async () => {
@@ -112,7 +113,7 @@ describe('the quiet line while a refresh is still running', () => {
 
   it.each<[string, unknown, string]>([
     ['a server error', new HttpStatusError(500, url), 'notRefreshed'],
-    ['no connection', new ConnectionError('failed', url), 'offline'],
+    ['no connection', new ConnectionError('failed', url), 'notRefreshed'],
   ])('after %s, the line stays while it is tried again', async (_name, error, kind) => {
     const client = await cacheWith('kept');
     await refresh(client, error);
@@ -137,27 +138,36 @@ describe('one line over several lists shown together', () => {
   const fresh: ShownQuery = { data: ['بخور'], error: null, dataUpdatedAt: Date.now() };
   const older = keptAt - 24 * 60 * 60 * 1000;
 
-  it.each<[string, ShownQuery[], { kind: string; updatedAt: number } | undefined]>([
-    ['all refreshed', [fresh, fresh], undefined],
+  it.each<[string, ShownQuery[], boolean, { kind: string; updatedAt: number } | undefined]>([
+    ['all refreshed', [fresh, fresh], true, undefined],
     [
       'one refreshed, one not',
       [fresh, keptList(new HttpStatusError(500, url))],
+      true,
       { kind: 'notRefreshed', updatedAt: keptAt },
     ],
     [
-      'not refreshed and offline: offline, with the oldest time',
+      'two not refreshed: the oldest time',
       [
         keptList(new HttpStatusError(500, url), older),
         keptList(new ConnectionError('failed', url)),
       ],
+      true,
+      { kind: 'notRefreshed', updatedAt: older },
+    ],
+    [
+      'offline: offline, with the oldest time, refreshed or not',
+      [fresh, keptList(new HttpStatusError(500, url), older)],
+      false,
       { kind: 'offline', updatedAt: older },
     ],
     [
       'one not loaded at all',
       [fresh, { data: undefined, error: null, dataUpdatedAt: 0 }],
+      true,
       undefined,
     ],
-  ])('%s', (_name, queries, line) => {
-    expect(quietLine(queries, true)).toEqual(line);
+  ])('%s', (_name, queries, online, line) => {
+    expect(quietLine(queries, online)).toEqual(line);
   });
 });

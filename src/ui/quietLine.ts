@@ -1,15 +1,13 @@
 // The quiet line over what a screen shows when it may be out of date, with
 // the time of its data:
-// - offline: the device has no connection, or the last request could not
-//   connect (whatever the data's age, as the shopper cannot get newer);
-// - not refreshed: data kept from an earlier run whose refresh in this run
-//   failed otherwise (a server error, a refusal, an unreadable answer). Until
-//   this run's server has answered, kept shops and prices may be days old.
-// Data this run's server sent stays what it said when a later refresh fails,
-// so it has no line then. While a refresh runs, the line of the last failure
-// stays (its error is still the query's), and a refresh that works clears it.
-import { isFromEarlierRun } from '@/query/keptRules';
-import { ConnectionError } from '@/network/errors';
+// - offline: the device has no connection (whatever the data's age, as the
+//   shopper cannot get newer);
+// - not refreshed: the device is online, but the last refresh of what is
+//   shown failed (a time-out, no answer, a server error, a refusal, an
+//   unreadable answer), whether the data came in this run or was kept from
+//   an earlier one: the list shown is older than the server's.
+// While a refresh runs, the line of the last failure stays (its error is
+// still the query's), and a refresh that works clears it.
 
 export interface ShownQuery {
   data: unknown;
@@ -28,18 +26,10 @@ export interface QuietLine {
 }
 
 /** The line over one query's data; undefined when it needs none. */
-function lineOf(
-  query: ShownQuery,
-  online: boolean,
-  fromEarlierRun: (at: number) => boolean,
-): QuietLine | undefined {
+function lineOf(query: ShownQuery, online: boolean): QuietLine | undefined {
   if (query.data === undefined) return undefined;
-  if (!online || query.error instanceof ConnectionError) {
-    return { kind: 'offline', updatedAt: query.dataUpdatedAt };
-  }
-  if (query.error != null && fromEarlierRun(query.dataUpdatedAt)) {
-    return { kind: 'notRefreshed', updatedAt: query.dataUpdatedAt };
-  }
+  if (!online) return { kind: 'offline', updatedAt: query.dataUpdatedAt };
+  if (query.error != null) return { kind: 'notRefreshed', updatedAt: query.dataUpdatedAt };
   return undefined;
 }
 
@@ -48,14 +38,10 @@ function lineOf(
  * home tab's shops and banners): offline when any of them is, with the
  * oldest time among those that need a line.
  */
-export function quietLine(
-  queries: readonly ShownQuery[],
-  online: boolean,
-  fromEarlierRun: (at: number) => boolean = isFromEarlierRun,
-): QuietLine | undefined {
+export function quietLine(queries: readonly ShownQuery[], online: boolean): QuietLine | undefined {
   let line: QuietLine | undefined;
   for (const query of queries) {
-    const one = lineOf(query, online, fromEarlierRun);
+    const one = lineOf(query, online);
     if (!one) continue;
     line = {
       kind: line?.kind === 'offline' ? 'offline' : one.kind,

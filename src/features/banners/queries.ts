@@ -7,13 +7,13 @@ import { BannerModel } from '@/models/banners';
 import type { Network } from '@/network/network';
 import { oncePerRun } from '@/query/client';
 
-import { backendNetwork, readAnswerList } from '../backend';
+import { backendNetwork, readAnswerRecords } from '../backend';
 
 export const BANNERS_PATH = '/api/banners';
 
-/** The banners, in answer order; none when the server refuses. */
+/** The banners, in answer order; a refusal fails as `ServerRefusal`. */
 export function readBannersAnswer(answer: JsonValue, url = BANNERS_PATH): BannerModel[] {
-  return readAnswerList(answer, url, BannerModel.fromJson, 'banner');
+  return readAnswerRecords(answer, url, BannerModel.fromJson, 'banner');
 }
 
 export async function fetchBanners(network: Network = backendNetwork()): Promise<BannerModel[]> {

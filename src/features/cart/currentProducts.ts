@@ -6,7 +6,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { isJsonObject, isWhole, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import { Product } from '@/models';
-import { PRODUCTS_BY_IDS_PATH, ShopConnector } from '@/network/shops';
+import { askProductsByIds } from '@/features/products/api';
 
 import { backendNetwork, dataList, readEnvelope } from '../backend';
 import type { CurrentProducts } from './lineChanges';
@@ -38,10 +38,10 @@ export function readCurrentProducts(answer: JsonValue, url: string): CurrentProd
 
 export async function fetchCurrentProducts(
   ids: readonly number[],
-  connector: ShopConnector = new ShopConnector(backendNetwork()),
+  network = backendNetwork(),
 ): Promise<CurrentProducts> {
-  const answer = await connector.getProductsByIds(ids);
-  return readCurrentProducts(answer, connector.network.baseAddress + PRODUCTS_BY_IDS_PATH);
+  const { answer, url } = await askProductsByIds(ids, network);
+  return readCurrentProducts(answer, url);
 }
 
 /** Asked once per checkout visit and set of products; gone with the checkout. */

@@ -3,12 +3,19 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/json';
 import { Product } from '@/models';
 import { AnswerShapeError } from '@/network/errors';
-import { CATEGORIES_PATH, HomePageConnect } from '@/network/home';
-import { ShopConnector, categoryProductsPath, type CategoryFilter } from '@/network/shops';
+import type { Network } from '@/network/network';
+import { queryValue } from '@/network/paths';
 
-import { backendNetwork, readAnswerList, readRecords } from '../backend';
+import { backendNetwork, readAnswerRecords, readRecords } from '../backend';
 
-import type { Category, MainCategory, SecondaryCategory } from './types';
+import type { Category, CategoryFilter, MainCategory, SecondaryCategory } from './types';
+
+export const CATEGORIES_PATH = '/api/categories';
+
+/** "/api/select_category?type=<type>&id=<id>": a category's products. */
+export function categoryProductsPath(id: string | number, type: CategoryFilter | string): string {
+  return `/api/select_category?type=${queryValue(type)}&id=${queryValue(id)}`;
+}
 
 function text(map: JsonObject, key: string): string {
   const value = map[key];
@@ -58,16 +65,23 @@ export function readCategoriesAnswer(answer: JsonValue, url = CATEGORIES_PATH): 
   return readRecords(data, readMain, 'main category');
 }
 
-export async function fetchCategories(): Promise<MainCategory[]> {
-  return readCategoriesAnswer(await new HomePageConnect(backendNetwork()).getCategory());
+export async function fetchCategories(
+  network: Network = backendNetwork(),
+): Promise<MainCategory[]> {
+  return readCategoriesAnswer(await network.postForm(CATEGORIES_PATH, {}));
 }
 
-/** "/api/select_category": the category's products; none when the server refuses. */
+/** "/api/select_category": the category's products; a refusal fails as `ServerRefusal`. */
 export function readCategoryProductsAnswer(answer: JsonValue, url: string): Product[] {
-  return readAnswerList(answer, url, Product.fromJson, 'product');
+  return readAnswerRecords(answer, url, Product.fromJson, 'product');
 }
 
-export async function fetchCategoryProducts(type: CategoryFilter, id: number): Promise<Product[]> {
-  const answer = await new ShopConnector(backendNetwork()).getProductCategory(id, type);
-  return readCategoryProductsAnswer(answer, categoryProductsPath(id, type));
+/** Products whose `type` field ("category_id" or "secondary_id") equals `id`. */
+export async function fetchCategoryProducts(
+  type: CategoryFilter | string,
+  id: string | number,
+  network: Network = backendNetwork(),
+): Promise<Product[]> {
+  const path = categoryProductsPath(id, type);
+  return readCategoryProductsAnswer(await network.postForm(path, {}), path);
 }

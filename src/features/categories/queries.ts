@@ -20,7 +20,7 @@ export const categoryProductKeys = {
 export function useCategories(enabled = true) {
   return useQuery({
     queryKey: categoryKeys.all,
-    queryFn: fetchCategories,
+    queryFn: () => fetchCategories(),
     enabled,
     ...oncePerRun((list: MainCategory[]) => list.length === 0),
   });

@@ -1,4 +1,5 @@
-export type { CategoryFilter } from '@/network/shops';
+/** The product field a category page filters on. */
+export type CategoryFilter = 'category_id' | 'secondary_id';
 
 export interface SecondaryCategory {
   /** Whole-number id, as the products page filters on it. */

@@ -2,7 +2,7 @@
 // "/api/getProductsByIds".
 import { debugLog } from '@/log';
 import type { Product } from '@/models/product';
-import { ShopConnector } from '@/network/shops';
+import type { Network } from '@/network/network';
 import { fetchProductsByIds } from '@/features/products/queries';
 import { favouriteKeys, type DeviceStore } from '@/store';
 
@@ -21,7 +21,7 @@ export async function readFavouriteIds(store: DeviceStore): Promise<number[]> {
 /** The marked products, in the server's order; asked for even without marks ([]). */
 export async function fetchFavouriteProducts(
   store: DeviceStore,
-  connector: ShopConnector = new ShopConnector(backendNetwork()),
+  network: Network = backendNetwork(),
 ): Promise<Product[]> {
-  return fetchProductsByIds(await readFavouriteIds(store), connector);
+  return fetchProductsByIds(await readFavouriteIds(store), network);
 }

@@ -4,17 +4,17 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { Product } from '@/models/product';
-import type { ShopConnector } from '@/network/shops';
+import type { Network } from '@/network/network';
 import { productKeys } from '@/features/products/queries';
 import { deviceStore, useStoreView, type DeviceStore } from '@/store';
 
 import { fetchFavouriteProducts } from './api';
 import { marksView } from './marks';
 
-export function favouritesQuery(store: DeviceStore, connector?: () => ShopConnector) {
+export function favouritesQuery(store: DeviceStore, network?: () => Network) {
   return {
     queryKey: productKeys.favourites(),
-    queryFn: (): Promise<Product[]> => fetchFavouriteProducts(store, connector?.()),
+    queryFn: (): Promise<Product[]> => fetchFavouriteProducts(store, network?.()),
   } as const;
 }
 

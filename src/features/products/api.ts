@@ -1,29 +1,37 @@
 // The requests that answer with product lists (a shop's products, the
 // products of some ids) and their readers into `Product` records.
-import { isJsonObject, isNumber, numberValue, type JsonValue } from '@/json';
+import { isJsonObject, isNumber, numberValue, stringifyJson, type JsonValue } from '@/json';
 import { compactItems, newCompactPool } from '@/json/compact';
 import { ItemStream } from '@/json/itemStream';
 import { Product } from '@/models';
 import { decodeAnswer } from '@/network/decode';
 import { AnswerShapeError } from '@/network/errors';
-import { HomePageConnect, shopProductsPath } from '@/network/home';
-import { PRODUCTS_BY_IDS_PATH, ShopConnector } from '@/network/shops';
+import type { Network } from '@/network/network';
+import { pathSegment } from '@/network/paths';
 
-import { backendNetwork, envelopeOrNothing, readAnswerList, readRecords } from '../backend';
+import { backendNetwork, readAnswerRecords, readEnvelope, readRecords } from '../backend';
 import { afterDrawing } from './arriving';
 
-/** "/api/shops/<id>": the items of "data"."products", not yet read; none when the server refuses. */
+export const PRODUCTS_BY_IDS_PATH = '/api/getProductsByIds';
+
+/** "/api/shops/<id>": one shop's products. */
+export function shopProductsPath(shopId: number): string {
+  return `/api/shops/${pathSegment(shopId)}`;
+}
+
+/**
+ * "/api/shops/<id>": the items of "data"."products", not yet read. A refusal
+ * fails as `ServerRefusal`: the products shown stay.
+ */
 export function shopProductItems(answer: JsonValue, url: string): JsonValue[] {
-  const envelope = envelopeOrNothing(answer, url);
-  if (envelope === undefined) return [];
-  const data = envelope.data;
+  const data = readEnvelope(answer, url).data;
   if (!isJsonObject(data)) throw new AnswerShapeError(url, '"data" is not an object');
   const products = data.products;
   if (!Array.isArray(products)) throw new AnswerShapeError(url, '"data"."products" is not a list');
   return products;
 }
 
-/** "/api/shops/<id>": "data"."products"; none when the server refuses. */
+/** "/api/shops/<id>": "data"."products" as records. */
 export function readShopProductsAnswer(answer: JsonValue, url: string): Product[] {
   return readShopProducts(shopProductItems(answer, url));
 }
@@ -34,13 +42,13 @@ export function readShopProducts(items: readonly JsonValue[]): Product[] {
 }
 
 /**
- * "/api/getProductsByIds": the products in the server's order; none when the
- * server refuses. An answer of another shape throws, so the favourites tab and
+ * "/api/getProductsByIds": the products in the server's order; a refusal fails
+ * as `ServerRefusal`, so a list shown stays. An answer of another shape throws, so the favourites tab and
  * the product page show it with a retry; a product that cannot be read is
  * skipped and the others are kept.
  */
 export function readProductsByIds(answer: JsonValue, url: string): Product[] {
-  return readAnswerList(answer, url, Product.fromJson, 'product');
+  return readAnswerRecords(answer, url, Product.fromJson, 'product');
 }
 
 /**
@@ -52,10 +60,10 @@ export function readProductsByIds(answer: JsonValue, url: string): Product[] {
 export async function fetchShopProductItems(
   shopId: number,
   onArriving?: (items: readonly JsonValue[]) => boolean,
+  network: Network = backendNetwork(),
 ): Promise<JsonValue[]> {
-  const connector = new HomePageConnect(backendNetwork());
   const path = shopProductsPath(shopId);
-  const url = connector.network.baseAddress + path;
+  const url = network.baseAddress + path;
   const pool = newCompactPool();
   const items: JsonValue[] = [];
   let passedOn = false;
@@ -75,27 +83,42 @@ export async function fetchShopProductItems(
     compactItems(read, newCompactPool());
     return read;
   };
-  return connector.readShopProducts(shopId, {
-    write: (text) => {
-      stream.write(text);
-      if (!passedOn) return;
-      passedOn = false;
-      return afterDrawing();
+  return network.postFormWithReader(
+    path,
+    {},
+    {
+      write: (text) => {
+        stream.write(text);
+        if (!passedOn) return;
+        passedOn = false;
+        return afterDrawing();
+      },
+      end: () => {
+        const read = stream.end();
+        // Not of the streamed shape: read whole, as if it had come at once.
+        return read.streamed ? items : whole(decodeAnswer(read.text, 'application/json', url));
+      },
+      whole,
     },
-    end: () => {
-      const read = stream.end();
-      // Not of the streamed shape: read whole, as if it had come at once.
-      return read.streamed ? items : whole(decodeAnswer(read.text, 'application/json', url));
-    },
-    whole,
-  });
+  );
 }
 
-/** The products of these ids, through "/api/getProductsByIds" (ids in the order given). */
+/** The answer of "/api/getProductsByIds" for these ids, sent as one field of their JSON text ([12,40]). */
+export async function askProductsByIds(
+  ids: readonly number[],
+  network: Network = backendNetwork(),
+): Promise<{ answer: JsonValue; url: string }> {
+  const answer = await network.postForm(PRODUCTS_BY_IDS_PATH, {
+    product_ids: stringifyJson([...ids]),
+  });
+  return { answer, url: network.baseAddress + PRODUCTS_BY_IDS_PATH };
+}
+
+/** The products of these ids (in the order given to the server). */
 export async function fetchProductsByIds(
   ids: readonly number[],
-  connector: ShopConnector = new ShopConnector(backendNetwork()),
+  network: Network = backendNetwork(),
 ): Promise<Product[]> {
-  const answer = await connector.getProductsByIds(ids);
-  return readProductsByIds(answer, connector.network.baseAddress + PRODUCTS_BY_IDS_PATH);
+  const { answer, url } = await askProductsByIds(ids, network);
+  return readProductsByIds(answer, url);
 }

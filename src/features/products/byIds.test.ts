@@ -1,8 +1,7 @@
 // The products-by-ids answer, read from the stand-in backend and from odd answers.
 import { parseJson, stringifyJson } from '@/json';
-import { AnswerShapeError } from '@/network/errors';
+import { AnswerShapeError, ServerRefusal } from '@/network/errors';
 import { Network } from '@/network/network';
-import { ShopConnector } from '@/network/shops';
 import { startStandIn, type StandIn } from '@/network/testing/standIn';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { favouritesQuery } from '@/features/favourites/queries';
@@ -16,8 +15,7 @@ jest.mock('@/log');
 
 let standIn: StandIn;
 let store: DeviceStore;
-const connector = () =>
-  new ShopConnector(new Network(standIn.server.baseAddress, { store }), store);
+const connector = () => new Network(standIn.server.baseAddress, { store });
 
 beforeAll(async () => {
   standIn = await startStandIn();
@@ -104,8 +102,8 @@ describe('reading the answer', () => {
   it.each<[string, string]>([
     ['a refusal', '{"status":422,"msg":"قائمة المنتجات غير صالحة"}'],
     ['status 200 as a text', '{"status":"200","data":[{"id":1}]}'],
-  ])('%s gives no products', (_name, text) => {
-    expect(readProductsByIds(answer(text), url)).toEqual([]);
+  ])('%s fails as a refusal: the list shown stays', (_name, text) => {
+    expect(() => readProductsByIds(answer(text), url)).toThrow(ServerRefusal);
   });
 
   it.each<[string, string]>([

@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { Product } from '@/models';
-import type { ShopConnector } from '@/network/shops';
+import type { Network } from '@/network/network';
 
 import { fetchProductsByIds } from './api';
 
@@ -25,11 +25,11 @@ export const productKeys = {
  * server answers. Once answered in this run it stays, never fetched again
  * behind the page's back. `null`: the server has no such product.
  */
-export function productByIdQuery(id: number, connector?: () => ShopConnector) {
+export function productByIdQuery(id: number, network?: () => Network) {
   return {
     queryKey: productKeys.byId(id),
     queryFn: async (): Promise<Product | null> => {
-      const found = await fetchProductsByIds([id], connector?.());
+      const found = await fetchProductsByIds([id], network?.());
       return found.find((product) => product.id === id) ?? null;
     },
     // A product the server did not know is asked for again on the next visit.

@@ -7,13 +7,13 @@ import { ShopModel } from '@/models/shops';
 import type { Network } from '@/network/network';
 import { oncePerRun } from '@/query/client';
 
-import { backendNetwork, readAnswerList } from '../backend';
+import { backendNetwork, readAnswerRecords } from '../backend';
 
 export const SHOPS_PATH = '/api/shops';
 
-/** The shops, in answer order; none when the server refuses. */
+/** The shops, in answer order; a refusal fails as `ServerRefusal`. */
 export function readShopsAnswer(answer: JsonValue, url = SHOPS_PATH): ShopModel[] {
-  return readAnswerList(answer, url, ShopModel.fromJson, 'shop');
+  return readAnswerRecords(answer, url, ShopModel.fromJson, 'shop');
 }
 
 export async function fetchShops(network: Network = backendNetwork()): Promise<ShopModel[]> {

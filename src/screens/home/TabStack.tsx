@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { pageComponents, pageNames, pageOptions } from '@/navigation/pages';
+import { pageComponents, pageNames, pageOptions } from '@/screens/pages';
 import type { TabStackParams } from '@/navigation/types';
 
 const Stack = createNativeStackNavigator<TabStackParams>();

@@ -29,11 +29,4 @@ export const tabBar = {
   animationMs: 200,
 } as const;
 
-/** URL paths on the web: the first tab is the site root. */
-export const tabPaths: Record<TabKey, string> = {
-  shops: '',
-  categories: 'categories',
-  favourites: 'favourites',
-  account: 'account',
-  cart: 'cart',
-};
+export { tabPaths } from '@/navigation/tabPaths';

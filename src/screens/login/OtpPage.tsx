@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { usePageNavigation, usePageParams } from '@/navigation/hooks';
 import { authService } from '@/platform/auth';
-import { useRestart } from '@/shell/RestartHost';
+import { useRestart } from '@/ui/restart';
 import { TitleBar } from '@/ui/TitleBar';
 import { colors, fontFamilies } from '@/ui/theme';
 

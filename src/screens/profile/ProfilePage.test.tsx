@@ -25,8 +25,8 @@ const { mockAuthState } =
   firebaseAuth as unknown as typeof import('../../../__mocks__/@react-native-firebase/auth');
 
 const mockRestart = jest.fn();
-jest.mock('@/shell/RestartHost', () => ({
-  ...jest.requireActual('@/shell/RestartHost'),
+jest.mock('@/ui/restart', () => ({
+  ...jest.requireActual('@/ui/restart'),
   useRestart: () => mockRestart,
 }));
 jest.mock('@/log');

@@ -7,7 +7,7 @@ import { describeOrdersFailure } from '@/features/orders/answer';
 import { useOrders } from '@/features/orders/queries';
 import { authService } from '@/platform/auth';
 import type { AuthUser } from '@/platform/auth.types';
-import { useRestart } from '@/shell/RestartHost';
+import { useRestart } from '@/ui/restart';
 import { Loading } from '@/ui/Loading';
 import { PaperHost } from '@/ui/PaperHost';
 import { QueryView } from '@/ui/QueryView';

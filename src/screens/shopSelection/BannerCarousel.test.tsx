@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { BannerModel } from '@/models';
-import { HomeShownProvider } from '@/shell/HomeShown';
+import { HomeShownProvider } from '@/ui/homeShown';
 import { bannerJson } from '@/test/catalogueFixtures';
 import { releaseQueryClients, renderWithNavigation } from '@/test/renderApp';
 

@@ -5,7 +5,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 
 import type { BannerModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
-import { useHomeShown } from '@/shell/HomeShown';
+import { useHomeShown } from '@/ui/homeShown';
 import { RemotePicture } from '@/ui/RemotePicture';
 
 import { STRIP_TIMING, bannerAt, dragOutcome, pageOffset } from './bannerStrip';

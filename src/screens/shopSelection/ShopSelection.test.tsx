@@ -229,7 +229,7 @@ describe('what the device kept from an earlier visit', () => {
     return client;
   }
 
-  it('shows the kept shops and a kept shop’s products when the server cannot be reached', async () => {
+  it('shows the kept shops and a kept shop’s products when the server cannot be reached (online: not refreshed)', async () => {
     const offline = () => {
       throw new NoConnection();
     };
@@ -241,7 +241,7 @@ describe('what the device kept from an earlier visit', () => {
     expect(await screen.findByRole('button', { name: 'دار الأزياء' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'عطور مسقط' })).toBeTruthy();
     // Asked for again at once; that failed, quietly.
-    expect(await screen.findByText(/^غير متصل — آخر تحديث /)).toBeTruthy();
+    expect(await screen.findByText(/^تعذر التحديث — آخر تحديث /)).toBeTruthy();
     expect(backend.requestsTo('/api/shops')).toHaveLength(1);
     expect(screen.queryByText('تعذر الاتصال بالخادم')).toBeNull();
 
@@ -249,7 +249,7 @@ describe('what the device kept from an earlier visit', () => {
     expect(await screen.findByText('بخور')).toBeTruthy();
     // The shop page's own refresh fails a moment later: wait for its line.
     await waitFor(() => expect(backend.requestsTo('/api/shops/3')).not.toHaveLength(0));
-    expect((await screen.findAllByText(/^غير متصل — آخر تحديث /)).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(/^تعذر التحديث — آخر تحديث /)).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 

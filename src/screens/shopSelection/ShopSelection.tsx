@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { useBanners } from '@/features/banners/queries';
 import { useShops } from '@/features/shops/queries';
+import type { ShopModel } from '@/models/shops';
 import { usePageNavigation, useRebuildAll } from '@/navigation/hooks';
 import { lazyScreen } from '@/screens/home/lazyScreen';
 import { useNotificationLog } from '@/screens/home/useNotifications';
@@ -24,6 +25,9 @@ const SearchResults = lazyScreen(
   async () => (await import('./SearchResults')).SearchResults,
   <Loading />,
 );
+
+// A refusal with no shops held draws the page with an empty grid.
+const NO_SHOPS: ShopModel[] = [];
 
 /** The first tab: the banner strip, every shop, and a product search across them. */
 export function ShopSelection() {
@@ -57,7 +61,11 @@ export function ShopSelection() {
     // The state view's retry is this screen's load: the banners come again too.
     const shopsLoad = { ...shops, refetch: getData } as typeof shops;
     body = (
-      <QueryView query={shopsLoad} alsoShown={state.showAll ? [] : [banners]}>
+      <QueryView
+        query={shopsLoad}
+        refusedData={NO_SHOPS}
+        alsoShown={state.showAll ? [] : [banners]}
+      >
         {(list) =>
           state.showAll ? (
             <ShopsGrid shops={list} screenSize={screenSize} testID="shops-all" />

@@ -1,29 +1,14 @@
-// A tap on a shop (its card or its banner) starts loading the shop's products
-// while the page's code arrives and the page is drawn. The loader (with the
-// reader of a shop's answer as it arrives) is later code: the first screen
-// shows without it, and it is fetched ahead once the home screen is up, so a
-// tap finds it in place.
+// A tap on a shop starts loading its products (features/products/prefetch.ts)
+// and the library pieces its page draws.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { debugLog } from '@/log';
-import { loadLater } from '@/platform/sharedChunk';
+import { prefetchShopAhead } from '@/features/products/prefetch';
 import { fetchLaterPiecesAhead } from '@/ui/standIns/laterPiece';
-
-const loader = () => loadLater(() => import('@/features/products/shopProducts'));
 
 /** Starts loading the products of the shop whose page is being opened. */
 export function prefetchShop(client: QueryClient, shopId: number): void {
   // A tap before they came in behind the home screen: the pieces the page
   // draws come beside its code, not after it.
   fetchLaterPiecesAhead();
-  // Not fetched (a dropped connection): the page asks for the products itself.
-  loader().then(
-    ({ prefetchShopProducts }) => prefetchShopProducts(client, shopId),
-    (error: unknown) => debugLog('Shop products not fetched ahead', error),
-  );
-}
-
-/** Fetches the loader now, without waiting for it. */
-export function warmShopPrefetch(): void {
-  loader().catch((error: unknown) => debugLog('Shop products loader not fetched ahead', error));
+  prefetchShopAhead(client, shopId);
 }

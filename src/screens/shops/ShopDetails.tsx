@@ -18,6 +18,9 @@ import { ALL_TAB, addCategoryTabs, productsOfTab } from './categoryTabs';
 import { ShopDetailsBar } from './ShopDetailsBar';
 import { ShopItemsGrid } from './ShopItemsGrid';
 
+// A refusal with nothing held draws the tabs' empty grids.
+const NO_ITEMS: JsonValue[] = [];
+
 /** A shop's page: its products in tabs by category, and a search inside the shop. */
 export function ShopDetails() {
   const { shopId, name } = usePageParams<'ShopDetails'>();
@@ -75,6 +78,7 @@ export function ShopDetails() {
         ) : (
           <QueryView
             query={shop}
+            refusedData={NO_ITEMS}
             pending={
               index === 0 && arriving !== undefined ? (
                 <ShopItemsGrid

@@ -1,21 +1,21 @@
-// Each connector's request as the server receives it.
+// Each endpoint's request as the server receives it.
 import { real } from '@/json';
 import { debugLog } from '@/log';
+import { AuthConnector } from '@/network/auth';
+import { Network } from '@/network/network';
+import { startStandIn, type StandIn } from '@/network/testing/standIn';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { DeviceStore } from '@/store';
 
-import { AuthConnector } from './auth';
-import { HomePageConnect } from './home';
-import { Network } from './network';
-import { fetchBanners } from '@/features/banners/queries';
-import { postOrder } from '@/features/orders/submit';
-import { fetchSearch } from '@/features/products/search';
-import { getDotListing } from '@/features/regions/api';
-import { fetchShops } from '@/features/shops/queries';
-import { ShopConnector } from './shops';
 import type { Fault } from '../../devserver/server';
 
-import { startStandIn, type StandIn } from './testing/standIn';
+import { fetchBanners } from './banners/queries';
+import { fetchCategories, fetchCategoryProducts } from './categories/api';
+import { postOrder } from './orders/submit';
+import { askProductsByIds, fetchShopProductItems } from './products/api';
+import { fetchSearch } from './products/search';
+import { getDotListing } from './regions/api';
+import { fetchShops } from './shops/queries';
 
 jest.mock('@/log');
 
@@ -38,14 +38,14 @@ const settle = (call: () => Promise<unknown>) => call().catch(() => undefined);
 
 const gender: [string, string] = ['gender', 'female'];
 
-describe('connector requests', () => {
+describe('endpoint requests', () => {
   it.each<[string, () => Promise<unknown>, string, [string, string][]]>([
-    ['getCategory', () => new HomePageConnect(net).getCategory(), '/api/categories', [gender]],
+    ['the category tree', () => fetchCategories(net), '/api/categories', [gender]],
     ['the shops', () => fetchShops(net), '/api/shops', [gender]],
     ['the banners', () => fetchBanners(net), '/api/banners', [gender]],
     [
-      'getShopProducts(7)',
-      () => new HomePageConnect(net).getShopProducts(7),
+      'a shop’s products (7)',
+      () => fetchShopProductItems(7, undefined, net),
       '/api/shops/7',
       [gender],
     ],
@@ -56,20 +56,20 @@ describe('connector requests', () => {
       [['term', 'عطر'], ['shop_id', '7'], gender],
     ],
     [
-      'getProductCategory(12, secondary_id)',
-      () => new ShopConnector(net).getProductCategory('12', 'secondary_id'),
+      'a category’s products (12, secondary_id)',
+      () => fetchCategoryProducts('secondary_id', '12', net),
       '/api/select_category?type=secondary_id&id=12',
       [gender],
     ],
     [
-      'getProductsByIds([12, 40])',
-      () => new ShopConnector(net).getProductsByIds([12, 40]),
+      'products by ids [12, 40]',
+      () => askProductsByIds([12, 40], net),
       '/api/getProductsByIds',
       [['product_ids', '[12,40]'], gender],
     ],
     [
-      'getProductsByIds([])',
-      () => new ShopConnector(net).getProductsByIds([]),
+      'products by ids []',
+      () => askProductsByIds([], net),
       '/api/getProductsByIds',
       [['product_ids', '[]'], gender],
     ],
@@ -91,7 +91,7 @@ describe('connector requests', () => {
   });
 
   it('hands the decoded answer back unchanged', async () => {
-    const answer = await new ShopConnector(net).getProductsByIds([1086, 1087]);
+    const { answer } = await askProductsByIds([1086, 1087], net);
     expect(answer).toMatchObject({ status: 200, data: [{ id: 1086 }, { id: 1087 }] });
   });
 
@@ -113,17 +113,17 @@ describe('values in paths cannot change the path or add a parameter', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'a category id with "&"',
-      () => new ShopConnector(net).getProductCategory('12&type=x', 'category_id'),
+      () => fetchCategoryProducts('category_id', '12&type=x', net),
       '/api/select_category?type=category_id&id=12%26type%3Dx',
     ],
     [
       'a type with "#" and "?"',
-      () => new ShopConnector(net).getProductCategory('1', 'a?b#c'),
+      () => fetchCategoryProducts('a?b#c', '1', net),
       '/api/select_category?type=a%3Fb%23c&id=1',
     ],
     [
       'a "+" in a query value stays encoded (it would read as a blank)',
-      () => new ShopConnector(net).getProductCategory('1+2', 'category_id'),
+      () => fetchCategoryProducts('category_id', '1+2', net),
       '/api/select_category?type=category_id&id=1%2B2',
     ],
     [
@@ -147,7 +147,7 @@ describe('values in paths cannot change the path or add a parameter', () => {
   });
 
   it.each([7.5, NaN, 2 ** 60])('a shop id %p that is not a whole number is refused', async (id) => {
-    await expect(new HomePageConnect(net).getShopProducts(id)).rejects.toThrow(TypeError);
+    await expect(fetchShopProductItems(id, undefined, net)).rejects.toThrow(TypeError);
     expect(standIn.forms).toEqual([]);
   });
 });

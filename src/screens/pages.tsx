@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '@/screens/home/lazyScreen';
 import { ShopSelection } from '@/screens/shopSelection/ShopSelection';
 
-import type { PageName } from './types';
+import type { PageName } from '@/navigation/types';
 
 const noop = () => {};
 
