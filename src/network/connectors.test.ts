@@ -4,10 +4,10 @@ import { debugLog } from '@/log';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import { DeviceStore } from '@/store';
 
-import { AuthConnector } from './auth';
 import { HomePageConnect } from './home';
 import { Network } from './network';
 import { fetchBanners } from '@/features/banners/queries';
+import { askOrders } from '@/features/orders/api';
 import { postOrder } from '@/features/orders/submit';
 import { fetchSearch } from '@/features/products/search';
 import { getDotListing } from '@/features/regions/api';
@@ -81,7 +81,7 @@ describe('connector requests', () => {
     ],
     [
       'getOrders keeps the "+" of the phone',
-      () => new AuthConnector(net).getOrders('+96890000000', 'aB3xYz9'),
+      () => askOrders('+96890000000', 'aB3xYz9', null, net),
       '/api/orders/+96890000000/aB3xYz9',
       [gender],
     ],
@@ -128,12 +128,12 @@ describe('values in paths cannot change the path or add a parameter', () => {
     ],
     [
       'a uid with "../"',
-      () => new AuthConnector(net).getOrders('+968', '../x'),
+      () => askOrders('+968', '../x', null, net),
       '/api/orders/+968/..%2Fx',
     ],
     [
       'a phone with "?" and "/"',
-      () => new AuthConnector(net).getOrders('+968?a=1/b', 'u'),
+      () => askOrders('+968?a=1/b', 'u', null, net),
       '/api/orders/+968%3Fa%3D1%2Fb/u',
     ],
   ])('%s', async (_name, call, url) => {
@@ -142,7 +142,7 @@ describe('values in paths cannot change the path or add a parameter', () => {
   });
 
   it.each(['..', '.'])('a whole segment %p is refused before sending', async (uid) => {
-    await expect(new AuthConnector(net).getOrders('+968', uid)).rejects.toThrow(TypeError);
+    await expect(askOrders('+968', uid, null, net)).rejects.toThrow(TypeError);
     expect(standIn.forms).toEqual([]);
   });
 
