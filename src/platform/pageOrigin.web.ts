@@ -1,5 +1,6 @@
-/** The origin of the page the app runs in. */
-export function pageOrigin(): string | undefined {
+import type { PageOrigin } from './pageOrigin.types';
+
+export const pageOrigin = function pageOrigin() {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
   return origin && origin !== 'null' ? origin : undefined;
-}
+} satisfies PageOrigin;
