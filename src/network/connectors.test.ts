@@ -126,11 +126,7 @@ describe('values in paths cannot change the path or add a parameter', () => {
       () => new ShopConnector(net).getProductCategory('1+2', 'category_id'),
       '/api/select_category?type=category_id&id=1%2B2',
     ],
-    [
-      'a uid with "../"',
-      () => askOrders('+968', '../x', null, net),
-      '/api/orders/+968/..%2Fx',
-    ],
+    ['a uid with "../"', () => askOrders('+968', '../x', null, net), '/api/orders/+968/..%2Fx'],
     [
       'a phone with "?" and "/"',
       () => askOrders('+968?a=1/b', 'u', null, net),

@@ -2,7 +2,8 @@ import { CryptoDigestAlgorithm, digestStringAsync, getRandomBytes } from 'expo-c
 
 import type { CryptoService } from './crypto.types';
 
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+const hex = (bytes: Uint8Array) =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 export const cryptoService = {
   randomKey: () => hex(getRandomBytes(16)),

@@ -1,6 +1,7 @@
 import type { CryptoService } from './crypto.types';
 
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+const hex = (bytes: Uint8Array) =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 export const cryptoService = {
   randomKey: () => hex(globalThis.crypto.getRandomValues(new Uint8Array(16))),

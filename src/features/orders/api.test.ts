@@ -1,5 +1,11 @@
 // The orders list and its account's token: a refused token is asked anew once.
-import { fakeBackend, httpError, ok, releaseFakeBackends, type FakeAnswer } from '@/test/fakeBackend';
+import {
+  fakeBackend,
+  httpError,
+  ok,
+  releaseFakeBackends,
+  type FakeAnswer,
+} from '@/test/fakeBackend';
 
 import { describeOrdersFailure } from './answer';
 import { fetchOrders, ordersPath } from './api';
@@ -22,7 +28,8 @@ function ask(answers: FakeAnswer[]) {
   backend.on(PATH, () => answers[Math.min(i++, answers.length - 1)]!);
   const tokens = { idToken: jest.fn(async () => 'old'), freshIdToken: jest.fn(async () => 'new') };
   const result = fetchOrders({ phone: '+96891234567', uid: 'u1', ...tokens });
-  const sent = () => backend.requestsTo(PATH).map((r) => r.headers.authorization ?? r.headers.Authorization);
+  const sent = () =>
+    backend.requestsTo(PATH).map((r) => r.headers.authorization ?? r.headers.Authorization);
   return { result, sent, tokens };
 }
 
@@ -50,15 +57,18 @@ describe('the orders list and its token', () => {
     ['with the server message', refusedToken, 'انتهت الجلسة'],
     ['without one', { status: 401 }, 'يرجى تسجيل الدخول من جديد'],
     ['as HTTP 401', httpError(401), 'يرجى تسجيل الدخول من جديد'],
-  ])('refused twice %s: a failure saying so, not an empty list', async (_name, refusal, message) => {
-    const { result, sent } = ask([refusal, refusal]);
-    const error = await result.then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    expect(describeOrdersFailure(error)).toBe(message);
-    expect(sent()).toHaveLength(2);
-  });
+  ])(
+    'refused twice %s: a failure saying so, not an empty list',
+    async (_name, refusal, message) => {
+      const { result, sent } = ask([refusal, refusal]);
+      const error = await result.then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(describeOrdersFailure(error)).toBe(message);
+      expect(sent()).toHaveLength(2);
+    },
+  );
 
   it('any other refusal is no orders, without asking for a token again', async () => {
     const { result, sent, tokens } = ask([{ status: 500, msg: 'x' }]);

@@ -4,27 +4,47 @@ describe('where the extra headers may go', () => {
   it.each<[string, HeaderRule, boolean]>([
     [
       'the phones',
-      { baseAddress: 'https://api.souq.om/public', pageOrigin: undefined, backendAllowsHeaders: false },
+      {
+        baseAddress: 'https://api.souq.om/public',
+        pageOrigin: undefined,
+        backendAllowsHeaders: false,
+      },
       true,
     ],
     [
       'the web, backend on the page origin',
-      { baseAddress: 'https://souq.om/public', pageOrigin: 'https://souq.om', backendAllowsHeaders: false },
+      {
+        baseAddress: 'https://souq.om/public',
+        pageOrigin: 'https://souq.om',
+        backendAllowsHeaders: false,
+      },
       true,
     ],
     [
       'the web, another origin',
-      { baseAddress: 'https://api.souq.om/public', pageOrigin: 'https://souq.om', backendAllowsHeaders: false },
+      {
+        baseAddress: 'https://api.souq.om/public',
+        pageOrigin: 'https://souq.om',
+        backendAllowsHeaders: false,
+      },
       false,
     ],
     [
       'the web, another port is another origin',
-      { baseAddress: 'http://localhost:8080/public', pageOrigin: 'http://localhost:8081', backendAllowsHeaders: false },
+      {
+        baseAddress: 'http://localhost:8080/public',
+        pageOrigin: 'http://localhost:8081',
+        backendAllowsHeaders: false,
+      },
       false,
     ],
     [
       'the web, another origin that allows them',
-      { baseAddress: 'https://api.souq.om/public', pageOrigin: 'https://souq.om', backendAllowsHeaders: true },
+      {
+        baseAddress: 'https://api.souq.om/public',
+        pageOrigin: 'https://souq.om',
+        backendAllowsHeaders: true,
+      },
       true,
     ],
   ])('%s', (_name, rule, allowed) => {

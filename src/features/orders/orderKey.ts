@@ -33,7 +33,12 @@ export async function orderKeyFor(form: FormFields, deps: OrderKeyDeps): Promise
     debugLog('The pending order key cannot be read', error);
     return undefined;
   });
-  if (kept && kept.formHash === formHash && now - kept.madeAt >= 0 && now - kept.madeAt < KEY_LIFETIME_MS)
+  if (
+    kept &&
+    kept.formHash === formHash &&
+    now - kept.madeAt >= 0 &&
+    now - kept.madeAt < KEY_LIFETIME_MS
+  )
     return kept.key;
   const key = deps.crypto.randomKey();
   // A key the device could not keep still serves this press.

@@ -342,7 +342,9 @@ describe('Delivery', () => {
       expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
       expect(keys[1]).toBe(keys[0]);
       // Accepted: the key is no longer kept.
-      await waitFor(async () => expect(await deviceStore().getText('pending_order')).toBeUndefined());
+      await waitFor(async () =>
+        expect(await deviceStore().getText('pending_order')).toBeUndefined(),
+      );
     });
 
     it('lines the device cannot let go of after an accepted order: the success view says so', async () => {

@@ -51,7 +51,8 @@ describe('deleting the account', () => {
     // What the device holds at the restart: the shopper's details go with the
     // account only; the cart and the marks stay.
     const left = [...device.keys()].sort();
-    if (outcome === 'deleted') expect(left).toEqual(['favourate-shop-12', 'local_gender', 'variant31']);
+    if (outcome === 'deleted')
+      expect(left).toEqual(['favourate-shop-12', 'local_gender', 'variant31']);
     else expect(left).toEqual([...kept.keys()].sort());
   });
 
