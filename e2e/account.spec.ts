@@ -152,7 +152,9 @@ test.describe('the shopper’s account', () => {
     await expect(page).toHaveURL(/\/account$/);
   });
 
-  test('deletes the account: "لا" keeps it, "نعم" removes it from Firebase', async ({ page }) => {
+  test('deletes the account: "لا" keeps it, "نعم" removes it from Firebase and the details from the device', async ({
+    page,
+  }) => {
     const local = freshLocalNumber();
     const phone = `+968${local}`;
     made.push(phone);
@@ -168,6 +170,18 @@ test.describe('the shopper’s account', () => {
     await expect(page.getByTestId('profile')).toBeVisible();
     expect(await accountsWithPhone(page.request, phone)).toHaveLength(1);
 
+    // The details of an earlier checkout, a cart line and an order key, as a
+    // later start of the app finds them.
+    const details = ['user_name', 'user_phone', 'user_address', 'user_email', 'pending_order'];
+    await page.evaluate(
+      (keys) => [...keys, 'variant31'].forEach((key) => localStorage.setItem(key, 'x')),
+      details,
+    );
+    await page.reload();
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+    await openAccountTab(page);
+    await expect(page.getByTestId('profile')).toBeVisible();
+
     await page.getByRole('button', { name: 'حذف الحساب' }).click();
     await page.getByRole('button', { name: 'نعم', exact: true }).click();
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -175,6 +189,11 @@ test.describe('the shopper’s account', () => {
     await openAccountTab(page);
     await expect(page.getByTestId('login')).toBeVisible();
     await expect.poll(() => accountsWithPhone(page.request, phone)).toHaveLength(0);
+    const left = await page.evaluate(
+      (keys) => keys.concat('variant31').filter((key) => localStorage.getItem(key) !== null),
+      details,
+    );
+    expect(left).toEqual(['variant31']);
   });
 
   test('the orders of a number are refused without that account’s token', async ({ page }) => {
