@@ -240,6 +240,34 @@ test.describe('the shopper’s account', () => {
     expect((await orders('Bearer forged.token.')).status).toBe(401);
     expect((await orders(`Bearer ${token}`, `+96899999999/${uid}`)).status).toBe(401);
   });
+  test('a refused token: one fresh token, then the server asks to sign in again, with a retry', async ({
+    page,
+  }) => {
+    const local = freshLocalNumber();
+    const phone = `+968${local}`;
+    made.push(phone);
+    const orderId = await placeOrder(page.request, local);
+    const tokens: (string | undefined)[] = [];
+    let refusals = 2;
+    await page.route('**/public/api/orders/**', (route) => {
+      tokens.push(route.request().headers().authorization);
+      if (refusals-- <= 0) return route.continue();
+      return route.fulfill({
+        contentType: 'application/json',
+        body: '{"status":401,"msg":"يرجى تسجيل الدخول من جديد"}',
+      });
+    });
+    await openHome(page);
+    await signIn(page, local);
+    const failed = page.getByTestId('load-failed');
+    await expect(failed).toContainText('يرجى تسجيل الدخول من جديد');
+    await screenshot(page, 'profile-sign-in-again');
+    expect(tokens).toHaveLength(2);
+    expect(tokens.every((t) => t?.startsWith('Bearer '))).toBe(true);
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId(`order-${orderId}`)).toBeVisible();
+  });
+
   test('a refused orders answer leaves the list empty; an unreadable one offers a retry', async ({
     page,
   }) => {
