@@ -1,3 +1,5 @@
+import { readSettings } from '@/config';
+
 import { extraHeaders, extraHeadersAllowed, type HeaderRule } from './headers';
 
 describe('where the extra headers may go', () => {
@@ -57,5 +59,19 @@ describe('where the extra headers may go', () => {
       'Idempotency-Key': 'k',
     });
     expect(extraHeaders({ idToken: null }, true)).toBeUndefined();
+  });
+});
+
+describe('the build setting', () => {
+  it.each<[string | undefined, boolean]>([
+    ['1', true],
+    [' 1 ', true],
+    [undefined, false],
+    ['', false],
+    ['0', false],
+  ])('EXPO_PUBLIC_BACKEND_ALLOWS_HEADERS=%p allows them: %p', (value, allowed) => {
+    expect(readSettings({ EXPO_PUBLIC_BACKEND_ALLOWS_HEADERS: value }).backendAllowsHeaders).toBe(
+      allowed,
+    );
   });
 });

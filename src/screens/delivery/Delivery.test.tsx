@@ -544,6 +544,40 @@ describe('Delivery', () => {
       expect(orders()).toEqual([]);
     });
 
+    it.each<[string, JsonValue]>([
+      ['an id that is not a whole number', { ...productJson(1), id: 1.5 }],
+      ['an item that is not an object', 'junk'],
+    ])(
+      'a returned product that cannot be read (%s) never makes a line gone',
+      async (_name, unreadable) => {
+        await resetStore(ready, [line({ variantId: 31, price: 2.5, number: 4 }), threeLines[2]!]);
+        // Product 2's line is repriced; product 1 came back unreadable.
+        backend.on(
+          PRODUCTS,
+          ok([
+            unreadable,
+            productJson(2, {
+              variants: [variantJson(41, { product_id: 2, price: '1.500', quantity: 9 })],
+            }),
+          ]),
+        );
+        answerOrders({ status: 200, order_id: 95 });
+        await payWithRegion();
+        const dialog = await screen.findByTestId('line-changes');
+        expect(within(dialog).getAllByTestId('line-change')).toHaveLength(1);
+        expect(within(dialog).queryByText('لم يعد متوفراً')).toBeNull();
+        fireEvent.press(within(dialog).getByRole('button', { name: 'تحديث السلة' }));
+        await waitFor(() =>
+          expect(screen.getByTestId('total-sub')).toHaveTextContent('11.500 OMR'),
+        );
+        const stored = await readCartLines(deviceStore());
+        expect(stored.map((l) => [l.variant_id, String(l.price)])).toEqual([
+          [31, '2.5'],
+          [41, '1.5'],
+        ]);
+      },
+    );
+
     it('unchanged lines go out at once, as stored', async () => {
       await resetStore(ready);
       backend.on(PRODUCTS, today('2.500', 5));
