@@ -152,7 +152,9 @@ test.describe('the shopper’s account', () => {
     await expect(page).toHaveURL(/\/account$/);
   });
 
-  test('deletes the account: "لا" keeps it, "نعم" removes it from Firebase', async ({ page }) => {
+  test('deletes the account: "لا" keeps it, "نعم" removes it from Firebase and the details from the device', async ({
+    page,
+  }) => {
     const local = freshLocalNumber();
     const phone = `+968${local}`;
     made.push(phone);
@@ -168,6 +170,18 @@ test.describe('the shopper’s account', () => {
     await expect(page.getByTestId('profile')).toBeVisible();
     expect(await accountsWithPhone(page.request, phone)).toHaveLength(1);
 
+    // The details of an earlier checkout, a cart line and an order key, as a
+    // later start of the app finds them.
+    const details = ['user_name', 'user_phone', 'user_address', 'user_email', 'pending_order'];
+    await page.evaluate(
+      (keys) => [...keys, 'variant31'].forEach((key) => localStorage.setItem(key, 'x')),
+      details,
+    );
+    await page.reload();
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+    await openAccountTab(page);
+    await expect(page.getByTestId('profile')).toBeVisible();
+
     await page.getByRole('button', { name: 'حذف الحساب' }).click();
     await page.getByRole('button', { name: 'نعم', exact: true }).click();
     await expect(page.getByTestId('splash')).toBeVisible();
@@ -175,6 +189,11 @@ test.describe('the shopper’s account', () => {
     await openAccountTab(page);
     await expect(page.getByTestId('login')).toBeVisible();
     await expect.poll(() => accountsWithPhone(page.request, phone)).toHaveLength(0);
+    const left = await page.evaluate(
+      (keys) => keys.concat('variant31').filter((key) => localStorage.getItem(key) !== null),
+      details,
+    );
+    expect(left).toEqual(['variant31']);
   });
 
   test('the orders of a number are refused without that account’s token', async ({ page }) => {
@@ -221,6 +240,34 @@ test.describe('the shopper’s account', () => {
     expect((await orders('Bearer forged.token.')).status).toBe(401);
     expect((await orders(`Bearer ${token}`, `+96899999999/${uid}`)).status).toBe(401);
   });
+  test('a refused token: one fresh token, then the server asks to sign in again, with a retry', async ({
+    page,
+  }) => {
+    const local = freshLocalNumber();
+    const phone = `+968${local}`;
+    made.push(phone);
+    const orderId = await placeOrder(page.request, local);
+    const tokens: (string | undefined)[] = [];
+    let refusals = 2;
+    await page.route('**/public/api/orders/**', (route) => {
+      tokens.push(route.request().headers().authorization);
+      if (refusals-- <= 0) return route.continue();
+      return route.fulfill({
+        contentType: 'application/json',
+        body: '{"status":401,"msg":"يرجى تسجيل الدخول من جديد"}',
+      });
+    });
+    await openHome(page);
+    await signIn(page, local);
+    const failed = page.getByTestId('load-failed');
+    await expect(failed).toContainText('يرجى تسجيل الدخول من جديد');
+    await screenshot(page, 'profile-sign-in-again');
+    expect(tokens).toHaveLength(2);
+    expect(tokens.every((t) => t?.startsWith('Bearer '))).toBe(true);
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId(`order-${orderId}`)).toBeVisible();
+  });
+
   test('a refused orders answer leaves the list empty; an unreadable one offers a retry', async ({
     page,
   }) => {

@@ -311,4 +311,35 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('total-sub')).toHaveText(subTotal!);
     expect(await storedKeys(page, 'variant')).toEqual(['variant5007']);
   });
+
+  test('lines the browser cannot drop after an accepted order: the success view says so, the cart keeps them', async ({
+    page,
+    baseURL,
+  }) => {
+    await seedCart(page, await cartLines(baseURL!, [two[0]!]));
+    // This browser's storage refuses to let go of cart lines.
+    await page.addInitScript(() => {
+      const remove = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = function (key: string) {
+        if (key.startsWith('variant')) throw new Error('storage refused');
+        return remove.call(this, key);
+      };
+    });
+    await openHome(page, '/cart');
+    await openCheckout(page);
+    await fillDetails(page, shopper);
+    await pickRegion(page, 'مط', 'مطرح');
+    await page.getByRole('radio', { name: 'الدفع عند الاستلام' }).click();
+    const sent = captureOrder(page);
+    await page.getByRole('button', { name: 'ادفع الآن' }).click();
+    await expect(page.getByTestId('order-number')).toBeVisible();
+    await expect(page.getByTestId('lines-kept')).toHaveText(
+      'تعذر حذف المنتجات من السلة، احذفها منها قبل طلب جديد',
+    );
+    await screenshot(page, 'order-success-lines-kept');
+    // The backend is on the page's origin: the order goes with its key.
+    expect((await sent).headers()['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(await storedKeys(page, 'variant')).toEqual(['variant5001']);
+    expect(await storedKeys(page, 'pending_order')).toEqual([]);
+  });
 });

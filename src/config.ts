@@ -11,6 +11,12 @@ export interface Settings {
   authEmulatorUrl?: string;
   placeholderPicture: string;
   notificationTopic: string;
+  /**
+   * The backend answers a browser's preflight for `Authorization` and
+   * `Idempotency-Key` (EXPO_PUBLIC_BACKEND_ALLOWS_HEADERS=1); without it the
+   * web sends them only to a backend on the page's own origin.
+   */
+  backendAllowsHeaders: boolean;
   firebase: {
     projectId?: string;
     storageBucket?: string;
@@ -81,6 +87,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       new URL(baseAddress).origin,
     ),
     notificationTopic: optional(env.EXPO_PUBLIC_NOTIFICATION_TOPIC) ?? 'topic_new2',
+    backendAllowsHeaders: optional(env.EXPO_PUBLIC_BACKEND_ALLOWS_HEADERS) === '1',
     firebase: {
       projectId: optional(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
       storageBucket: optional(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
@@ -112,6 +119,7 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
   EXPO_PUBLIC_PLACEHOLDER_PICTURE: process.env.EXPO_PUBLIC_PLACEHOLDER_PICTURE,
   EXPO_PUBLIC_NOTIFICATION_TOPIC: process.env.EXPO_PUBLIC_NOTIFICATION_TOPIC,
+  EXPO_PUBLIC_BACKEND_ALLOWS_HEADERS: process.env.EXPO_PUBLIC_BACKEND_ALLOWS_HEADERS,
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,

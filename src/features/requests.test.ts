@@ -1,7 +1,6 @@
 // Each endpoint's request as the server receives it.
 import { real } from '@/json';
 import { debugLog } from '@/log';
-import { AuthConnector } from '@/network/auth';
 import { Network } from '@/network/network';
 import { startStandIn, type StandIn } from '@/network/testing/standIn';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
@@ -11,6 +10,7 @@ import type { Fault } from '../../devserver/server';
 
 import { fetchBanners } from './banners/queries';
 import { fetchCategories, fetchCategoryProducts } from './categories/api';
+import { askOrders } from './orders/api';
 import { postOrder } from './orders/submit';
 import { askProductsByIds, fetchShopProductItems } from './products/api';
 import { fetchSearch } from './products/search';
@@ -80,8 +80,8 @@ describe('endpoint requests', () => {
       [['items[0][price]', '3.0'], ['user_id', '6'], gender],
     ],
     [
-      'getOrders keeps the "+" of the phone',
-      () => new AuthConnector(net).getOrders('+96890000000', 'aB3xYz9'),
+      'the orders request keeps the "+" of the phone',
+      () => askOrders('+96890000000', 'aB3xYz9', null, net),
       '/api/orders/+96890000000/aB3xYz9',
       [gender],
     ],
@@ -126,14 +126,10 @@ describe('values in paths cannot change the path or add a parameter', () => {
       () => fetchCategoryProducts('category_id', '1+2', net),
       '/api/select_category?type=category_id&id=1%2B2',
     ],
-    [
-      'a uid with "../"',
-      () => new AuthConnector(net).getOrders('+968', '../x'),
-      '/api/orders/+968/..%2Fx',
-    ],
+    ['a uid with "../"', () => askOrders('+968', '../x', null, net), '/api/orders/+968/..%2Fx'],
     [
       'a phone with "?" and "/"',
-      () => new AuthConnector(net).getOrders('+968?a=1/b', 'u'),
+      () => askOrders('+968?a=1/b', 'u', null, net),
       '/api/orders/+968%3Fa%3D1%2Fb/u',
     ],
   ])('%s', async (_name, call, url) => {
@@ -142,7 +138,7 @@ describe('values in paths cannot change the path or add a parameter', () => {
   });
 
   it.each(['..', '.'])('a whole segment %p is refused before sending', async (uid) => {
-    await expect(new AuthConnector(net).getOrders('+968', uid)).rejects.toThrow(TypeError);
+    await expect(askOrders('+968', uid, null, net)).rejects.toThrow(TypeError);
     expect(standIn.forms).toEqual([]);
   });
 

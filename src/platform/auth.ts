@@ -72,4 +72,8 @@ export const authService = {
     const user = getAuth().currentUser;
     return user ? getIdToken(user) : null;
   },
+  async freshIdToken() {
+    const user = getAuth().currentUser;
+    return user ? getIdToken(user, true) : null;
+  },
 } satisfies AuthService;

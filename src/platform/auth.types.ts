@@ -64,4 +64,6 @@ export interface AuthService {
   deleteAccount(): Promise<void>;
   /** The signed-in account's ID token, for the backend; null when nobody is signed in. */
   idToken(): Promise<string | null>;
+  /** As `idToken`, but a new one from the auth service (the last one was refused). */
+  freshIdToken(): Promise<string | null>;
 }

@@ -115,4 +115,8 @@ export const authService = {
     const instance = await webAuth();
     return instance.currentUser ? instance.currentUser.getIdToken() : null;
   },
+  async freshIdToken() {
+    const instance = await webAuth();
+    return instance.currentUser ? instance.currentUser.getIdToken(true) : null;
+  },
 } satisfies AuthService;

@@ -159,6 +159,29 @@ export class DeviceStore {
     this.changed(key);
   }
 
+  /**
+   * As `remove`, but resolves only once the device no longer holds the key,
+   * and fails when the device could not drop it (the run then keeps the
+   * value too, so what the app shows stays what the device holds).
+   */
+  async removeSaved(key: string): Promise<void> {
+    const memory = await this.load();
+    const before = memory.get(key);
+    memory.delete(key);
+    const written = this.writes.then(() => this.backing.removeItem(key));
+    this.writes = written.catch(() => {});
+    this.changed(key);
+    try {
+      await written;
+    } catch (error) {
+      if (before !== undefined && !memory.has(key)) {
+        memory.set(key, before);
+        this.changed(key);
+      }
+      throw error;
+    }
+  }
+
   /** Resolves when every write made so far has reached the backing (or failed). */
   flushed(): Promise<void> {
     return this.writes;

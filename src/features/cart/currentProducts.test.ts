@@ -24,9 +24,23 @@ afterEach(releaseFakeBackends);
 describe('readCurrentProducts', () => {
   it('names a product it cannot read, so its lines are not taken for gone', () => {
     const broken = { ...product(2), variants: 'none' };
-    const read = readCurrentProducts(ok([product(1), broken, 'junk']), URL);
+    const read = readCurrentProducts(ok([product(1), broken]), URL);
     expect(read.products.map((p) => p.id)).toEqual([1]);
     expect(read.unreadable).toEqual([2]);
+    expect(read.unknownUnreadable).toBe(false);
+  });
+
+  it.each<[string, JsonValue, number[], boolean]>([
+    ['an id in a text', { ...product(2), id: '2' }, [2], false],
+    ['an id that is not a whole number', { ...product(2), id: 2.5 }, [], true],
+    ['no id', { ...product(2), id: null }, [], true],
+    ['an item that is not an object', 'junk', [], true],
+    ['a list in place of a product', [product(2)], [], true],
+  ])('an unreadable item with %s', (_name, item, unreadable, unknown) => {
+    const read = readCurrentProducts(ok([product(1), item]), URL);
+    expect(read.products.map((p) => p.id)).toEqual([1]);
+    expect(read.unreadable).toEqual(unreadable);
+    expect(read.unknownUnreadable).toBe(unknown);
   });
 
   it.each<[string, JsonValue]>([

@@ -3,7 +3,7 @@
 // device: its first key element is not a kept kind (src/query/keptRules.ts).
 import type { QueryClient } from '@tanstack/react-query';
 
-import { isJsonObject, isWhole, type JsonValue } from '@/json';
+import { isJsonObject, numberOf, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import { Product } from '@/models';
 import { askProductsByIds } from '@/features/products/api';
@@ -24,16 +24,26 @@ export const currentProductKeys = {
 export function readCurrentProducts(answer: JsonValue, url: string): CurrentProducts {
   const products: Product[] = [];
   const unreadable: number[] = [];
+  let unknownUnreadable = false;
   for (const item of dataList(readEnvelope(answer, url), url)) {
-    if (!isJsonObject(item)) continue;
     try {
+      if (!isJsonObject(item)) throw new TypeError('not a JSON object');
       products.push(Product.fromJson(item));
     } catch (error) {
       debugLog('Skipped an unreadable product', error);
-      if (isWhole(item.id)) unreadable.push(item.id);
+      const id = isJsonObject(item) ? productIdOf(item.id) : undefined;
+      if (id === undefined) unknownUnreadable = true;
+      else unreadable.push(id);
     }
   }
-  return { products, unreadable };
+  return { products, unreadable, unknownUnreadable };
+}
+
+/** The product an unreadable item stands for, when its id can be told at all. */
+function productIdOf(value: JsonValue | undefined): number | undefined {
+  const n =
+    typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value) ? Number(value) : numberOf(value);
+  return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
 }
 
 export async function fetchCurrentProducts(

@@ -136,6 +136,18 @@ describe('findLineChanges', () => {
       { products: [], unreadable: [1] },
       'unchanged',
     ],
+    [
+      'something the server sent that cannot be told for any product: left alone',
+      { price: real(2.5) },
+      { products: [], unreadable: [], unknownUnreadable: true },
+      'unchanged',
+    ],
+    [
+      'such a thing beside this product, readable and changed: still judged',
+      { price: real(2.5) },
+      { ...answer(today({ price: '3.000' })), unknownUnreadable: true },
+      { price: { was: 2.5, now: 3 }, available: undefined, stored: [3, 1, 3] },
+    ],
   ])('%s', (_name, stored, current, expected) => {
     const [change] = findLineChanges([entry(stored)], current);
     expect(summary(change)).toEqual(expected);

@@ -13,6 +13,11 @@ export interface CurrentProducts {
   products: readonly Product[];
   /** Products the server sent that could not be read: their lines are not judged. */
   unreadable: readonly number[];
+  /**
+   * The server sent something that could not be read and whose product id
+   * cannot be told: any line's product may be it, so none is taken for gone.
+   */
+  unknownUnreadable?: boolean;
 }
 
 export type LineChange =
@@ -64,6 +69,7 @@ function changeOf(entry: CartEntry, current: CurrentProducts): LineChange | unde
 
   const product = current.products.find((p) => p.id === productId);
   const variant = product?.variants.find((v) => v.id === variantId);
+  if (!product && current.unknownUnreadable) return undefined;
   // A stock of 0 cannot be put into a cart anywhere in the app: the line goes too.
   if (!product || !canBuy(variant)) return { kind: 'gone', entry };
 

@@ -88,7 +88,20 @@ export function readOrdersAnswer(answer: JsonValue, url: string): OrderRecord[] 
   return readAnswerList(answer, url, readOrder, 'order');
 }
 
+export const SIGN_IN_AGAIN = 'يرجى تسجيل الدخول من جديد';
+
+/** The server did not take the account's token, also after a fresh one. */
+export class SignInRefused extends Error {
+  override name = 'SignInRefused';
+  constructor(readonly msg: string) {
+    super(msg);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 /** The profile's words for an orders list that could not be loaded. */
 export function describeOrdersFailure(error: unknown): string {
+  // The server's own words: the shopper signs in again.
+  if (error instanceof SignInRefused) return error.msg;
   return `تعذر تحميل قائمة طلباتك: ${describeNetworkError(error)}`;
 }

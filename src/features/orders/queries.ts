@@ -32,6 +32,7 @@ export function useOrders(account: AuthUser) {
     phone: phone ?? '',
     uid: account.uid,
     idToken: () => authService.idToken(),
+    freshIdToken: () => authService.freshIdToken(),
   });
   return useQuery({ ...options, queryFn: phone === null ? async () => [] : options.queryFn });
 }

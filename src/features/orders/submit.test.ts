@@ -5,7 +5,7 @@ import { Network } from '@/network/network';
 import { createMemoryKeyValue } from '@/platform/keyValue.memory';
 import type { LinkOpener } from '@/platform/linkOpener.types';
 import { line } from '@/screens/cart/__tests__/fixtures';
-import { cartKey, deleteCartLine, DeviceStore, readCartLines, writeCartLine } from '@/store';
+import { cartKey, DeviceStore, readCartLines, writeCartLine } from '@/store';
 import { startStandIn, type StandIn } from '@/network/testing/standIn';
 import type { Fault } from '../../../devserver/server';
 
@@ -60,8 +60,12 @@ async function checkout(
   const keys = lines.map((l) => cartKey(l.variant_id));
   const outcome = await submitOrder(request, keys, payment, {
     send: (r) => postOrder(r, network),
-    removeLine: (key) => deleteCartLine(store, key),
+    removeLine: (key) => store.removeSaved(key),
     isOnline: () => options.online ?? true,
+    headersAllowed: false,
+    idToken: async () => null,
+    keyFor: async () => 'unused',
+    settleKey: async () => {},
   });
   return { outcome, left: await readCartLines(store) };
 }
@@ -73,6 +77,7 @@ describe('submitting an order', () => {
       kind: 'accepted',
       orderId: expect.stringMatching(/^\d+$/),
       link: undefined,
+      linesKept: false,
     });
     expect(left).toEqual([]);
     const [form] = standIn.forms;

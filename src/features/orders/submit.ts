@@ -9,16 +9,24 @@ import { NetworkError, ServerRefusal, describeNetworkError } from '@/network/err
 import type { FormFields } from '@/network/form';
 import type { Network } from '@/network/network';
 import type { CartEntry } from '@/features/cart/types';
-import { deleteCartLine, deviceStore } from '@/store';
+import { authService } from '@/platform/auth';
+import { cryptoService } from '@/platform/crypto';
+import { deviceStore } from '@/store';
 
 import { backendNetwork, readEnvelope } from '../backend';
+import { appHeaderRule, extraHeaders, extraHeadersAllowed } from './headers';
+import { orderKeyFor, settleOrderKey } from './orderKey';
 import { buildOrderRequest, type OrderInput, type PaymentChoice } from './orderRequest';
 
 export const NEW_ORDER_PATH = '/api/neworder';
 
 /** Posts the order form (its "items" list goes out as items[i][member]); the answer as written. */
-export function postOrder(request: FormFields, network: Network = backendNetwork()) {
-  return network.postForm(NEW_ORDER_PATH, request);
+export function postOrder(
+  request: FormFields,
+  network: Network = backendNetwork(),
+  headers?: Record<string, string>,
+) {
+  return network.postForm(NEW_ORDER_PATH, request, headers);
 }
 
 export interface AcceptedOrder {
@@ -47,15 +55,30 @@ export function readOrderAnswer(answer: JsonValue, url = NEW_ORDER_PATH): Accept
 }
 
 export type OrderOutcome =
-  | { kind: 'accepted'; orderId: string; link: string | undefined }
+  | {
+      kind: 'accepted';
+      orderId: string;
+      link: string | undefined;
+      /** The device could not let go of some ordered lines: the cart still shows them. */
+      linesKept: boolean;
+    }
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; message: string };
 
 export interface OrderDeps {
-  send(request: FormFields): Promise<JsonValue>;
+  send(request: FormFields, headers?: Record<string, string>): Promise<JsonValue>;
+  /** Resolves once the device no longer holds the line. */
   removeLine(key: string): Promise<void>;
   /** Whether the device has a connection; the query cache's view of it by default. */
   isOnline?: () => boolean;
+  /** Whether `Authorization` and `Idempotency-Key` may go with the order. */
+  headersAllowed: boolean;
+  /** The signed-in account's ID token; null without one. */
+  idToken(): Promise<string | null>;
+  /** The order's key: the same for the same form until the order is answered. */
+  keyFor(request: FormFields): Promise<string>;
+  /** The order was answered: its key goes. */
+  settleKey(): Promise<void>;
 }
 
 const MAY_HAVE_ARRIVED = 'ربما وصل طلبك إلى المتجر، يرجى مراجعة طلباتك قبل إرسال الطلب مرة أخرى.';
@@ -89,9 +112,21 @@ export async function submitOrder(
     return { kind: 'failed', message: NOT_SENT_MESSAGE };
   }
   debugLog(request);
+  let headers: Record<string, string> | undefined;
+  if (deps.headersAllowed) {
+    const [idToken, idempotencyKey] = await Promise.all([
+      // No token to be had: the order goes as one placed without an account.
+      deps.idToken().catch((error: unknown) => {
+        debugLog('No ID token for the order', error);
+        return null;
+      }),
+      deps.keyFor(request),
+    ]);
+    headers = extraHeaders({ idToken, idempotencyKey }, true);
+  }
   let answer: JsonValue;
   try {
-    answer = await deps.send(request);
+    answer = await deps.send(request, headers);
   } catch (error) {
     debugLog('The order request failed', error);
     return { kind: 'failed', message: describeOrderFailure(error) };
@@ -102,18 +137,23 @@ export async function submitOrder(
     accepted = readOrderAnswer(answer);
   } catch (error) {
     debugLog('I am before messaging', answer);
-    if (error instanceof ServerRefusal)
+    if (error instanceof ServerRefusal) {
+      await deps.settleKey();
       return { kind: 'refused', message: describeNetworkError(error) };
+    }
     return { kind: 'failed', message: describeOrderFailure(error) };
   }
+  await deps.settleKey();
   // Every line loaded at checkout leaves the store, for both ways of paying.
-  for (const key of keys) {
-    deps.removeLine(key).catch((error: unknown) => debugLog('Cannot remove', key, error));
-  }
+  const removed = await Promise.allSettled(keys.map((key) => deps.removeLine(key)));
+  removed.forEach((result, i) => {
+    if (result.status === 'rejected') debugLog('Cannot remove', keys[i], result.reason);
+  });
   return {
     kind: 'accepted',
     orderId: accepted.orderId,
     link: payment === 'thawani' ? accepted.link : undefined,
+    linesKept: removed.some((result) => result.status === 'rejected'),
   };
 }
 
@@ -122,13 +162,28 @@ export interface CheckoutOrder extends Omit<OrderInput, 'lines'> {
   entries: readonly CartEntry[];
 }
 
-const appDeps: OrderDeps = {
-  send: (request) => postOrder(request),
-  removeLine: (key) => deleteCartLine(deviceStore(), key),
-};
+/** The app's own: the backend, the device store, the signed-in account. */
+export function appOrderDeps(): OrderDeps {
+  const network = backendNetwork();
+  const keyDeps = { store: deviceStore(), crypto: cryptoService, now: () => Date.now() };
+  return {
+    send: (request, headers) => postOrder(request, network, headers),
+    removeLine: (key) => deviceStore().removeSaved(key),
+    headersAllowed: extraHeadersAllowed(appHeaderRule(network.baseAddress)),
+    idToken: async () => {
+      await authService.ready();
+      return authService.idToken();
+    },
+    keyFor: (request) => orderKeyFor(request, keyDeps),
+    settleKey: () => settleOrderKey(keyDeps.store),
+  };
+}
 
 /** Builds the order of these lines and sends it. */
-export function sendOrder(order: CheckoutOrder, deps: OrderDeps = appDeps): Promise<OrderOutcome> {
+export function sendOrder(
+  order: CheckoutOrder,
+  deps: OrderDeps = appOrderDeps(),
+): Promise<OrderOutcome> {
   const request = buildOrderRequest({ ...order, lines: order.entries.map((e) => e.stored) });
   return submitOrder(
     request,

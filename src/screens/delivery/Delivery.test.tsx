@@ -39,8 +39,11 @@ jest.mock('@/platform/auth', () => ({
     ready: () => mockReady.current,
     currentUser: () => mockUser.current,
     signOut: async () => {},
+    idToken: async () => (mockUser.current ? `token-of-${mockUser.current.uid}` : null),
   },
 }));
+// The web side's crypto is Node's own here.
+jest.mock('@/platform/crypto', () => jest.requireActual('@/platform/crypto.web'));
 jest.mock('@/platform/linkOpener', () => ({
   linkOpener: { openWebPage: jest.fn(async () => 'opened') },
 }));
@@ -90,14 +93,19 @@ async function openCheckout() {
   return screen.findByTestId('checkout-form');
 }
 
+/** The picker's list once the search's pause has passed (a wait for it, not a sleep). */
+const waitForItems = (count: number) =>
+  waitFor(() => expect(screen.getAllByTestId('region-item')).toHaveLength(count), {
+    timeout: 10_000,
+  });
+
 async function pickRegion(query: string, name: string) {
   fireEvent.press(screen.getByRole('button', { name: 'اختر المنطقة' }));
   const search = await screen.findByLabelText('بحث عن منطقة');
   fireEvent.changeText(search, query);
-  // The list changes only once the 500 ms delay is over.
+  // The list changes only once the search's pause is over.
   expect(screen.getAllByTestId('region-item')).toHaveLength(3);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-  expect(screen.getAllByTestId('region-item')).toHaveLength(1);
+  await waitForItems(1);
   fireEvent.press(screen.getByText(name));
   await screen.findByTestId('checkout-form');
 }
@@ -184,12 +192,10 @@ describe('Delivery', () => {
     // A search in Latin capitals; clearing the field brings the whole list back, after the delay.
     const search = screen.getByLabelText('بحث عن منطقة');
     fireEvent.changeText(search, 'SU');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.getAllByTestId('region-item')).toHaveLength(1);
+    await waitForItems(1);
     fireEvent.changeText(search, '');
     expect(screen.getAllByTestId('region-item')).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.getAllByTestId('region-item')).toHaveLength(3);
+    await waitForItems(3);
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await screen.findByTestId('checkout-form');
     expect(screen.queryByTestId('chosen-region')).toBeNull();
@@ -291,6 +297,87 @@ describe('Delivery', () => {
     expect(screen.getByTestId('checkout-form')).toBeTruthy();
     expect(orders()).toEqual([]);
     expect(await readCartLines(deviceStore())).toHaveLength(1);
+  });
+
+  describe('placed once', () => {
+    const ready = [...details, ['user_phone', '91234567']] as [string, string][];
+
+    it('two presses at once send one order, with the account token and a key', async () => {
+      await resetStore(ready);
+      mockUser.current = { uid: 'u1', phoneNumber: '+96891234567', photoURL: null };
+      const answer = held();
+      answerOrders(() => answer.promise);
+      await openCheckout();
+      await pickRegion('مط', 'مطرح');
+      const button = screen.getByRole('button', { name: 'ادفع الآن' });
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await waitFor(() => expect(orders()).toHaveLength(1));
+      await act(async () => answer.resolve({ status: 200, order_id: 83 }));
+      expect(await screen.findByText('رقم الطلب  83 يرجى الاحتفاظ به')).toBeTruthy();
+      expect(orders()).toHaveLength(1);
+      const [request] = backend.requestsTo(NEW_ORDER);
+      expect(request!.headers).toMatchObject({
+        Authorization: 'Bearer token-of-u1',
+        'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/),
+      });
+    });
+
+    it('after "may have arrived" the same form goes under the same key', async () => {
+      await resetStore(ready);
+      answerOrders(() => {
+        throw new NoConnection();
+      });
+      await openCheckout();
+      await pickRegion('مط', 'مطرح');
+      fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+      expect(await screen.findByText(/ربما وصل طلبك/)).toBeTruthy();
+      answerOrders({ status: 200, order_id: 84 });
+      fireEvent.press(await screen.findByRole('button', { name: 'ادفع الآن' }));
+      expect(await screen.findByText('رقم الطلب  84 يرجى الاحتفاظ به')).toBeTruthy();
+      const keys = backend.requestsTo(NEW_ORDER).map((r) => r.headers['Idempotency-Key']);
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+      expect(keys[1]).toBe(keys[0]);
+      // Accepted: the key is no longer kept.
+      await waitFor(async () =>
+        expect(await deviceStore().getText('pending_order')).toBeUndefined(),
+      );
+    });
+
+    it('lines the device cannot let go of after an accepted order: the success view says so', async () => {
+      await resetStore(ready);
+      answerOrders({ status: 200, order_id: 85 });
+      await openCheckout();
+      await pickRegion('مط', 'مطرح');
+      fireEvent.press(screen.getByRole('radio', { name: /^الدفع عند الاستلام/ }));
+      const removeItem = jest
+        .spyOn(AsyncStorage, 'removeItem')
+        .mockRejectedValue(new Error('storage broken'));
+      try {
+        fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+        expect(await screen.findByText('رقم الطلب  85 يرجى الاحتفاظ به')).toBeTruthy();
+        expect(
+          await screen.findByText('تعذر حذف المنتجات من السلة، احذفها منها قبل طلب جديد'),
+        ).toBeTruthy();
+      } finally {
+        removeItem.mockRestore();
+      }
+      // As said: the cart still holds the line.
+      expect(await readCartLines(deviceStore())).toHaveLength(1);
+    });
+
+    it('an accepted order whose lines leave the device says nothing of them', async () => {
+      await resetStore(ready);
+      answerOrders({ status: 200, order_id: 86 });
+      await openCheckout();
+      await pickRegion('مط', 'مطرح');
+      fireEvent.press(screen.getByRole('button', { name: 'ادفع الآن' }));
+      expect(await screen.findByText('رقم الطلب  86 يرجى الاحتفاظ به')).toBeTruthy();
+      expect(screen.queryByTestId('lines-kept')).toBeNull();
+    });
   });
 
   it.each<[string, [string, string][]]>([
@@ -436,6 +523,60 @@ describe('Delivery', () => {
       const asked = backend.requestsTo(PRODUCTS).map((r) => r.fields.product_ids);
       expect(asked.filter((ids) => ids === '[1,2]')).toHaveLength(1);
     });
+
+    it('«تحديث السلة» the device cannot write: the message, and the lines and totals as stored', async () => {
+      await resetStore(ready);
+      backend.on(PRODUCTS, today('3.000', 5));
+      await payWithRegion();
+      const dialog = await screen.findByTestId('line-changes');
+      const setItem = jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockRejectedValue(new Error('storage full'));
+      try {
+        fireEvent.press(within(dialog).getByRole('button', { name: 'تحديث السلة' }));
+        expect(await screen.findByText('تعذر تحديث السلة، حاول مرة أخرى')).toBeTruthy();
+      } finally {
+        setItem.mockRestore();
+      }
+      expect(screen.getByTestId('total-sub')).toHaveTextContent('10.000 OMR');
+      const stored = await readCartLines(deviceStore());
+      expect(stored.map((l) => String(l.price))).toEqual(['2.5']);
+      expect(orders()).toEqual([]);
+    });
+
+    it.each<[string, JsonValue]>([
+      ['an id that is not a whole number', { ...productJson(1), id: 1.5 }],
+      ['an item that is not an object', 'junk'],
+    ])(
+      'a returned product that cannot be read (%s) never makes a line gone',
+      async (_name, unreadable) => {
+        await resetStore(ready, [line({ variantId: 31, price: 2.5, number: 4 }), threeLines[2]!]);
+        // Product 2's line is repriced; product 1 came back unreadable.
+        backend.on(
+          PRODUCTS,
+          ok([
+            unreadable,
+            productJson(2, {
+              variants: [variantJson(41, { product_id: 2, price: '1.500', quantity: 9 })],
+            }),
+          ]),
+        );
+        answerOrders({ status: 200, order_id: 95 });
+        await payWithRegion();
+        const dialog = await screen.findByTestId('line-changes');
+        expect(within(dialog).getAllByTestId('line-change')).toHaveLength(1);
+        expect(within(dialog).queryByText('لم يعد متوفراً')).toBeNull();
+        fireEvent.press(within(dialog).getByRole('button', { name: 'تحديث السلة' }));
+        await waitFor(() =>
+          expect(screen.getByTestId('total-sub')).toHaveTextContent('11.500 OMR'),
+        );
+        const stored = await readCartLines(deviceStore());
+        expect(stored.map((l) => [l.variant_id, String(l.price)])).toEqual([
+          [31, '2.5'],
+          [41, '1.5'],
+        ]);
+      },
+    );
 
     it('unchanged lines go out at once, as stored', async () => {
       await resetStore(ready);

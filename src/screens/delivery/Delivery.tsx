@@ -47,6 +47,7 @@ function DeliveryScreen() {
         orderId={placed.orderId}
         onPayNow={placed.payment === 'thawani' ? () => checkout.payNow(placed.link) : undefined}
         note={checkout.launchNote}
+        linesKept={placed.linesKept}
         onHome={goHome}
       />
     );

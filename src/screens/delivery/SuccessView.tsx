@@ -9,11 +9,15 @@ interface Props {
   /** The card payment's pay-now button; absent for cash on delivery. */
   onPayNow?: () => void;
   note?: string;
+  /** The ordered lines could not leave the device: the cart still holds them. */
+  linesKept?: boolean;
   onHome: () => void;
 }
 
+export const LINES_KEPT_NOTE = 'تعذر حذف المنتجات من السلة، احذفها منها قبل طلب جديد';
+
 /** An accepted order: its number, the way to pay by card again, and home. */
-export function SuccessView({ orderId, onPayNow, note, onHome }: Props) {
+export function SuccessView({ orderId, onPayNow, note, linesKept, onHome }: Props) {
   return (
     <View style={styles.box} testID="order-placed">
       <MaterialCommunityIcons
@@ -41,6 +45,11 @@ export function SuccessView({ orderId, onPayNow, note, onHome }: Props) {
       {note ? (
         <Text style={styles.note} accessibilityRole="alert" testID="pay-note">
           {note}
+        </Text>
+      ) : null}
+      {linesKept ? (
+        <Text style={styles.note} accessibilityRole="alert" testID="lines-kept">
+          {LINES_KEPT_NOTE}
         </Text>
       ) : null}
       <View style={styles.gap32} />

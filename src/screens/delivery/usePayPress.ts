@@ -1,46 +1,39 @@
-// "ادفع الآن": the field checks, the lines met with the server's products,
-// then the order. One mutation from the press to its outcome, never paused
-// offline: an order pressed offline fails at once with its own message.
-import { useMutation } from '@tanstack/react-query';
+// "ادفع الآن": the field checks, then the order's mutation. A press while an
+// order is on its way does nothing: the guard is set in the press itself,
+// before anything is awaited, not when the loading view is drawn.
+import { useRef } from 'react';
 
+import type { ChangesOf } from '@/features/cart/lineCheck';
 import type { LineChange } from '@/features/cart/lineChanges';
 import { checkAndSaveFields, NO_REGION_MESSAGE } from '@/features/customer/checks';
 import { saveCustomerField } from '@/features/customer/queries';
 import type { PaymentChoice } from '@/features/orders/orderRequest';
-import { sendOrder, type CheckoutOrder, type OrderOutcome } from '@/features/orders/submit';
+import { usePlaceOrder } from '@/features/orders/placeOrder';
+import type { CheckoutOrder } from '@/features/orders/submit';
 import type { Region } from '@/features/regions/region';
-
-type PressOutcome = OrderOutcome | { kind: 'changed'; changes: readonly LineChange[] };
 
 /** The form as it stands at the press; the region may not be chosen yet. */
 export type Press = Omit<CheckoutOrder, 'region'> & { region: Region | undefined };
 
 interface Steps {
-  /** How the lines differ from the server's products; none lets the order go. */
-  changesOf(entries: CheckoutOrder['entries']): Promise<readonly LineChange[]>;
+  changesOf: ChangesOf;
   showChanges(changes: readonly LineChange[]): void;
   showMessage(message: string | undefined): void;
   accepted(link: string | undefined, payment: PaymentChoice): void;
 }
 
 export function usePayPress(steps: Steps) {
-  const order = useMutation({
-    mutationKey: ['orders', 'new'],
-    networkMode: 'always',
-    mutationFn: async (press: CheckoutOrder): Promise<PressOutcome> => {
-      // Lines whose price or stock moved stop this press; the shopper updates them first.
-      const changes = await steps.changesOf(press.entries);
-      return changes.length > 0 ? { kind: 'changed', changes } : sendOrder(press);
-    },
-  });
+  const order = usePlaceOrder(steps.changesOf);
+  const onItsWay = useRef(false);
 
   const pay = ({ region, ...press }: Press) => {
     // No order without lines: the page shows the empty cart instead.
-    if (press.entries.length === 0) return;
+    if (press.entries.length === 0 || onItsWay.current) return;
     const message =
       checkAndSaveFields(press.fields, saveCustomerField) ??
       (region ? undefined : NO_REGION_MESSAGE);
     if (message !== undefined || !region) return steps.showMessage(message);
+    onItsWay.current = true;
     order.mutate(
       { ...press, region },
       {
@@ -49,6 +42,9 @@ export function usePayPress(steps: Steps) {
           else if (outcome.kind === 'changed') steps.showChanges(outcome.changes);
           // The form comes back as it was, over the lines the store holds now.
           else steps.showMessage(outcome.message);
+        },
+        onSettled: () => {
+          onItsWay.current = false;
         },
       },
     );
@@ -59,6 +55,9 @@ export function usePayPress(steps: Steps) {
   return {
     pay,
     pending: order.isPending,
-    placed: done && payment ? { orderId: done.orderId, link: done.link, payment } : undefined,
+    placed:
+      done && payment
+        ? { orderId: done.orderId, link: done.link, payment, linesKept: done.linesKept }
+        : undefined,
   };
 }

@@ -40,6 +40,7 @@ function fakeAuth() {
       new Promise((resolve, reject) => signIns.push({ credential, resolve, reject })),
     deleteAccount: async () => {},
     idToken: async () => null,
+    freshIdToken: async () => null,
   };
   return { auth, verifications, signIns };
 }

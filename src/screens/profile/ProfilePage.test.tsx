@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as firebaseAuth from '@react-native-firebase/auth';
 import { deleteUser, getIdToken, signOut } from '@react-native-firebase/auth';
 import {
@@ -5,6 +6,7 @@ import {
   fireEvent,
   getDefaultNormalizer,
   screen,
+  waitFor,
   within,
 } from '@testing-library/react-native';
 
@@ -30,6 +32,9 @@ jest.mock('@/ui/restart', () => ({
   useRestart: () => mockRestart,
 }));
 jest.mock('@/log');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 const ORDERS = '/api/orders/+96890000000/uid-1';
 let backend: FakeBackend;
@@ -58,7 +63,8 @@ afterEach(() => {
   releaseQueryClients();
   releaseFakeBackends();
 });
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   backend = fakeBackend();
   mockRestart.mockClear();
   jest.mocked(signOut).mockClear();
@@ -118,13 +124,26 @@ describe('the profile page', () => {
     expect(screen.queryAllByTestId(/^order-/)).toHaveLength(0);
   });
 
-  it('a refused orders answer leaves the list empty: the header, the deletion button, no order', async () => {
-    answerOrders('{"status":401,"msg":"يرجى تسجيل الدخول من جديد"}');
+  it('any other refusal leaves the list empty: the header, the deletion button, no order', async () => {
+    answerOrders('{"status":500,"msg":"خطأ"}');
     renderProfile();
     expect(await screen.findByText('حذف الحساب')).toBeTruthy();
     expect(screen.queryAllByTestId(/^order-/)).toHaveLength(0);
     expect(screen.queryByTestId('load-failed')).toBeNull();
-    expect(screen.queryByText('يرجى تسجيل الدخول من جديد')).toBeNull();
+    expect(backend.requestsTo(ORDERS)).toHaveLength(1);
+  });
+
+  it('a refused token is asked anew once; refused again, the server says to sign in, with a retry', async () => {
+    const refusal = '{"status":401,"msg":"يرجى تسجيل الدخول من جديد"}';
+    answerOrders(refusal, refusal, twoOrders);
+    jest.mocked(getIdToken).mockClear();
+    renderProfile();
+    expect(await screen.findByText('يرجى تسجيل الدخول من جديد')).toBeTruthy();
+    expect(backend.requestsTo(ORDERS)).toHaveLength(2);
+    // The second request went with a token forced fresh.
+    expect(jest.mocked(getIdToken).mock.calls.map((call) => call[1])).toEqual([undefined, true]);
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    expect(await screen.findByTestId('order-12')).toBeTruthy();
   });
 
   it.each<[string, string | NoConnection, string]>([
@@ -176,12 +195,15 @@ describe('the profile page', () => {
       expect(mockRestart).not.toHaveBeenCalled();
     });
 
-    it('"نعم" deletes the Firebase account, then signs out and restarts', async () => {
+    it('"نعم" deletes the Firebase account, takes the details off the device, signs out and restarts', async () => {
+      const details = ['user_name', 'user_phone', 'user_address', 'user_email', 'pending_order'];
+      for (const key of [...details, 'variant31']) await AsyncStorage.setItem(key, 'x');
       await askToDelete();
       await act(async () => fireEvent.press(screen.getByText('نعم')));
       expect(deleteUser).toHaveBeenCalledTimes(1);
       expect(signOut).toHaveBeenCalledTimes(1);
-      expect(mockRestart).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(mockRestart).toHaveBeenCalledTimes(1));
+      expect(await AsyncStorage.getAllKeys()).toEqual(['variant31']);
     });
 
     it('asks to sign in again when Firebase wants a recent sign-in', async () => {

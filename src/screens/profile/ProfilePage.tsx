@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
+import { forgetCustomerDetails } from '@/features/customer/forget';
 import { describeOrdersFailure } from '@/features/orders/answer';
 import { useOrders } from '@/features/orders/queries';
 import { authService } from '@/platform/auth';
@@ -74,7 +75,7 @@ function ProfileBody({ account, restart, signOut }: BodyProps) {
   const onYes = () => {
     setAsking(false);
     setFailure(null);
-    void deleteAccountAndRestart(authService, restart).then((outcome) => {
+    void deleteAccountAndRestart(authService, restart, forgetCustomerDetails).then((outcome) => {
       if (outcome !== 'deleted') setFailure(outcome);
     });
   };

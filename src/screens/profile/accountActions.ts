@@ -12,7 +12,8 @@ export function signOutAndRestart(auth: Pick<AuthService, 'signOut'>, restart: (
 export type DeletionOutcome = 'deleted' | 'requires-recent-login' | 'no-account' | 'failed';
 
 /**
- * Deletes the Firebase account; once it is gone, signs out and restarts.
+ * Deletes the Firebase account; once it is gone, takes the shopper's
+ * details off the device, signs out and restarts.
  * A failure leaves the shopper on the page, and is told apart. With nobody
  * signed in any more (signed out elsewhere, the sign-in expired) there is no
  * account to delete: the platform would do nothing and report no error, so
@@ -21,6 +22,8 @@ export type DeletionOutcome = 'deleted' | 'requires-recent-login' | 'no-account'
 export async function deleteAccountAndRestart(
   auth: Pick<AuthService, 'currentUser' | 'deleteAccount' | 'signOut'>,
   restart: () => void,
+  /** Takes the shopper's details off the device; the account is gone whatever it does. */
+  forgetDetails: () => Promise<void>,
 ): Promise<DeletionOutcome> {
   if (auth.currentUser() === null) {
     debugLog('Account deletion asked with nobody signed in');
@@ -32,6 +35,8 @@ export async function deleteAccountAndRestart(
     debugLog('Account deletion failed', error);
     return authFailureKind(error) === 'requires-recent-login' ? 'requires-recent-login' : 'failed';
   }
+  // Before the restart, so the next start finds none of them.
+  await forgetDetails().catch((error: unknown) => debugLog('The details stayed', error));
   signOutAndRestart(auth, restart);
   return 'deleted';
 }
