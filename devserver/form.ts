@@ -89,6 +89,8 @@ async function multipartFields(request: FastifyRequest): Promise<Fields> {
     const fields: Fields = [];
     for (let next = await Promise.race([step, size.over]); !next.done;) {
       const part = next.value;
+      // The parser limits no name of a multipart field: kept here.
+      if (Buffer.byteLength(part.fieldname) > formLimits.fieldNameBytes) throw new PartTooLong();
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated) throw new PartTooLong();
         fields.push([

@@ -64,19 +64,22 @@ export function parseHeadersFile(text: string, file = '_headers'): HeaderRule[] 
   return rules;
 }
 
-/** The headers for a path: those of every matching rule, a later rule's replacing by name. */
+/**
+ * The headers for a path, by lower-case name: those of every matching rule,
+ * a later rule's replacing an earlier one's of the same name.
+ */
 export function headersFor(rules: readonly HeaderRule[], path: string): Record<string, string> {
-  const headers = new Map<string, [string, string]>();
+  const headers: Record<string, string> = {};
   for (const rule of rules) {
     if (!rule.matches.test(path)) continue;
     // One block's lines of the same name add up; a later block's replace them.
-    const own = new Map<string, [string, string]>();
+    const own = new Map<string, string>();
     for (const [name, value] of rule.headers) {
       const key = name.toLowerCase();
       const before = own.get(key);
-      own.set(key, before ? [before[0], `${before[1]}, ${value}`] : [name, value]);
+      own.set(key, before === undefined ? value : `${before}, ${value}`);
     }
-    for (const [key, header] of own) headers.set(key, header);
+    for (const [key, value] of own) headers[key] = value;
   }
-  return Object.fromEntries(headers.values());
+  return headers;
 }

@@ -119,20 +119,29 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     answerPublic,
     post,
   };
-  registerShopRoutes(context);
-  registerCategoryRoutes(context);
-  registerProductRoutes(context);
-  registerOrderRoutes(context, {
-    verify: options.verifyToken ?? emulatorVerifier(options.authEmulator),
-    refusals: tokenRefusals,
-  });
-  registerRegionRoutes(context);
-  registerPictureRoutes(context);
-  registerPayPageRoutes(context);
-  if (options.testRoutes) registerTestRoutes(context, { faults, tokenRefusals });
-  registerWebFiles(context, options.webRoot ?? 'dist');
+  function registerRoutes(context: RouteContext) {
+    registerShopRoutes(context);
+    registerCategoryRoutes(context);
+    registerProductRoutes(context);
+    registerOrderRoutes(context, {
+      verify: options.verifyToken ?? emulatorVerifier(options.authEmulator),
+      refusals: tokenRefusals,
+    });
+    registerRegionRoutes(context);
+    registerPictureRoutes(context);
+    registerPayPageRoutes(context);
+    if (options.testRoutes) registerTestRoutes(context, { faults, tokenRefusals });
+    registerWebFiles(context, options.webRoot ?? 'dist');
+  }
 
-  await app.listen({ port: options.port ?? 8080, host });
+  try {
+    registerRoutes(context);
+    await app.listen({ port: options.port ?? 8080, host });
+  } catch (error) {
+    await app.close();
+    db.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
   const url = `http://${urlHost(host)}:${port}`;
@@ -199,7 +208,6 @@ async function createApp(log: boolean, requestTimeoutMs: number): Promise<Fastif
     limits: {
       fields: formLimits.fields,
       fieldSize: formLimits.fieldBytes,
-      fieldNameSize: formLimits.fieldNameBytes,
       files: formLimits.files,
       fileSize: formLimits.fileBytes,
       parts: formLimits.fields + formLimits.files,
@@ -234,6 +242,8 @@ async function createApp(log: boolean, requestTimeoutMs: number): Promise<Fastif
     if (request.url.startsWith('/public')) {
       // Fastify's own limit on a body that is not multipart speaks English.
       const msg = status === 413 ? new FormTooLarge().message : error.message;
+      // The rest of a body over the limit is not read: the connection goes with it.
+      if (status === 413) reply.header('connection', 'close');
       const body = status === 500 ? SERVER_ERROR : writeJson({ status, msg });
       return reply.code(status).type(JSON_TYPE).send(body);
     }
