@@ -52,7 +52,7 @@ async function post(body: Buffer | string, contentType = CONTENT_TYPE) {
   const response = await fetch(`${server.baseAddress}/api/search`, {
     method: 'POST',
     headers: { 'content-type': contentType },
-    body,
+    body: typeof body === 'string' ? body : new Uint8Array(body),
   });
   return { status: response.status, json: (await response.json()) as { status: number } };
 }
