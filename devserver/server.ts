@@ -168,21 +168,22 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
 /**
  * A request still arriving when its time is up gets 408 in the app's
- * envelope, and the connection is closed; any other broken request 400.
+ * envelope, and the connection is closed; headers too large 431; any other
+ * request the HTTP parser cannot read 400.
  */
 function answerClientError(error: Error & { code?: string }, socket: Socket) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
-  const status = timedOut ? 408 : 400;
-  const body = writeJson({
-    status,
-    msg: timedOut ? 'انتهت مهلة استلام الطلب' : 'بيانات الطلب غير صالحة',
-  });
+  const [status, reason, msg] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'انتهت مهلة استلام الطلب']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'حجم الطلب أكبر من المسموح']
+        : [400, 'Bad Request', 'بيانات الطلب غير صالحة'];
+  const body = writeJson({ status, msg });
   if (socket.writable) {
     socket.write(
-      `HTTP/1.1 ${status} ${timedOut ? 'Request Timeout' : 'Bad Request'}\r\n` +
-        `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-        `Connection: close\r\n\r\n${body}`,
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: ${JSON_TYPE}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }
   socket.destroy();

@@ -223,6 +223,18 @@ describe('the headers of the build’s _headers file', () => {
     }
   });
 
+  it('fail the web files, rather than go missing, when a new build leaves the file malformed', async () => {
+    writeFileSync(join(dist, '_headers'), '/*\n  Content-Security-Policy default-src\n');
+    try {
+      const answer = await fetchRaw(`${server.url}/`);
+      expect(answer.status).toBe(500);
+      expect(answer.body.toString()).toMatch(/_headers, line 2/);
+      expect((await fetchRaw(`${server.baseAddress}/getDotListing`)).status).toBe(200);
+    } finally {
+      writeFileSync(join(dist, '_headers'), headersFile);
+    }
+  });
+
   it('are none without the file', async () => {
     const plain = mkdtempSync(join(tmpdir(), 'devserver-plain-'));
     writeFileSync(join(plain, 'index.html'), indexHtml);
