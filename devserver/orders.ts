@@ -185,12 +185,18 @@ function keyOwner(fields: Fields, account: TokenOwner | undefined): string {
   return local ? `phone:${local}` : `typed:${phone.replace(/\s+/g, '')}`;
 }
 
-function accept(fields: Fields, ctx: OrderContext, caller: OrderCaller, at: Date): Json {
+/** The answer to an order form: its refusal, or the order kept and its number. */
+function accept(
+  fields: Fields,
+  ctx: OrderContext,
+  caller: OrderCaller,
+  at: Date,
+): { answer: Json; orderId?: number } {
   let order: NewOrder;
   try {
     order = checkOrder(fields, ctx.catalogue);
   } catch (error) {
-    if (error instanceof Refused) return { status: 422, msg: error.message };
+    if (error instanceof Refused) return { answer: { status: 422, msg: error.message } };
     throw error;
   }
   const orderId = ctx.store.add(order, at, {
@@ -198,12 +204,13 @@ function accept(fields: Fields, ctx: OrderContext, caller: OrderCaller, at: Date
     accountPhone: caller.account?.phoneNumber ?? null,
     orderKey: caller.key ?? null,
   });
-  return {
+  const answer = {
     status: 200,
     msg: 'تم استلام طلبك بنجاح',
     order_id: orderId,
     link: order.payToken ? payLink(ctx.publicUrl, orderId, order.payToken) : undefined,
   };
+  return { answer, orderId };
 }
 
 export function placeOrder(
@@ -212,7 +219,7 @@ export function placeOrder(
   caller: OrderCaller = {},
 ): Json | HttpAnswer {
   const { key } = caller;
-  if (key === undefined) return accept(fields, ctx, caller, ctx.now());
+  if (key === undefined) return accept(fields, ctx, caller, ctx.now()).answer;
   const owner = keyOwner(fields, caller.account);
   const hash = formHash(fields);
   // Look-up, order and record in one transaction: of two identical requests
@@ -229,10 +236,9 @@ export function placeOrder(
         msg: 'هذا الطلب أُرسل من قبل ببيانات مختلفة، يرجى إعادة المحاولة',
       });
     }
-    const answer = accept(fields, ctx, caller, now);
-    const orderId = (answer as { order_id?: unknown }).order_id;
+    const { answer, orderId } = accept(fields, ctx, caller, now);
     // Only an accepted order is remembered: a refused one may be sent again once fixed.
-    if (typeof orderId !== 'number') return answer;
+    if (orderId === undefined) return answer;
     const text = writeJson(answer);
     ctx.store.recordKey(owner, key, { formHash: hash, orderId, answer: text }, now);
     return new Raw(text);
