@@ -1,5 +1,6 @@
-// Who may read a phone number's orders: only the account signed in with that
-// number. The caller sends its Firebase ID token ("Authorization: Bearer …");
+// Who sends a request: the account of its Firebase ID token ("Authorization:
+// Bearer …"), for placing an order under that account and for reading its
+// orders (only the account signed in with that number and uid);
 // the Auth emulator issues unsigned tokens, so the token is checked by asking
 // the emulator who it belongs to (accounts:lookup), not by its signature.
 
@@ -41,24 +42,51 @@ export async function lookUpToken(
   };
 }
 
+/** Who an ID token belongs to; undefined when it does not verify. */
+export type TokenVerifier = (idToken: string) => Promise<TokenOwner | undefined>;
+
+/** Asks the Auth emulator; without one to ask, no token verifies. */
+export function emulatorVerifier(authEmulator: string | undefined): TokenVerifier {
+  return async (idToken) => {
+    if (!authEmulator) return undefined;
+    try {
+      return await lookUpToken(authEmulator, idToken);
+    } catch (error) {
+      console.error(`devserver: token lookup failed: ${(error as Error).message}`);
+      return undefined;
+    }
+  };
+}
+
 /**
- * True when the token is valid and its account's phone number and uid are the
- * ones of the path. Without an emulator to ask, nobody is let in.
+ * The account that sends a request: `{}` when it sends no Authorization (a
+ * shopper without an account), 'refused' when the header is there but its
+ * token does not verify.
  */
-export async function isOrdersOwner(
+export async function requestAccount(
+  authorization: string | string[] | undefined,
+  verify: TokenVerifier,
+): Promise<{ account?: TokenOwner } | 'refused'> {
+  if (authorization === undefined) return {};
+  const token = bearerToken(authorization);
+  const account = token === undefined ? undefined : await verify(token);
+  return account ? { account } : 'refused';
+}
+
+/**
+ * The account, when the token verifies and its account's phone number and
+ * uid are the ones of the path; else undefined.
+ */
+export async function ordersOwner(
   authorization: string | string[] | undefined,
   phone: string,
   uid: string,
-  authEmulator: string | undefined,
-): Promise<boolean> {
+  verify: TokenVerifier,
+): Promise<TokenOwner | undefined> {
   const token = bearerToken(authorization);
-  if (!token || !authEmulator) return false;
-  let owner: TokenOwner | undefined;
-  try {
-    owner = await lookUpToken(authEmulator, token);
-  } catch (error) {
-    console.error(`devserver: token lookup failed: ${(error as Error).message}`);
-    return false;
-  }
-  return owner !== undefined && owner.uid === uid && owner.phoneNumber === phone;
+  if (!token) return undefined;
+  const owner = await verify(token);
+  return owner !== undefined && owner.uid === uid && owner.phoneNumber === phone
+    ? owner
+    : undefined;
 }

@@ -1,5 +1,6 @@
 // Settings of the stand-in backend, read once from the environment and
 // checked here, so a typo fails at start rather than on the first request.
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './limits';
 import type { DevServerOptions } from './server';
 
 type Env = Record<string, string | undefined>;
@@ -16,6 +17,12 @@ function whole(env: Env, name: string, fallback: number, max = Number.MAX_SAFE_I
     throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
   }
   return Number(text);
+}
+
+function positive(env: Env, name: string, fallback: number): number {
+  const ms = whole(env, name, fallback, 24 * 3600_000);
+  if (ms === 0) throw new Error(`${name} must be at least 1`);
+  return ms;
 }
 
 function origin(env: Env, name: string): string | undefined {
@@ -48,6 +55,7 @@ export function readDevServerEnv(env: Env): DevServerOptions {
     authEmulator: origin(env, 'DEVSERVER_AUTH_EMULATOR'),
     publicUrl: origin(env, 'DEVSERVER_PUBLIC_URL'),
     testRoutes: testRoutes === '1' || testRoutes === 'true',
+    requestTimeoutMs: positive(env, 'DEVSERVER_REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
     log: env.NODE_ENV !== 'production',
   };
 }

@@ -158,3 +158,26 @@ export function sendCut(
   raw.writeHead(status, { ...headers, 'content-length': String(bytes.length) });
   raw.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => raw.socket?.destroy());
 }
+
+/**
+ * A token refusal a test asks for: the next `times` orders-list requests of
+ * a uid (every one when absent) are refused as an unverified token is, with
+ * HTTP `httpStatus` (200, as the server refuses, or 401/403).
+ */
+export interface TokenRefusal {
+  times?: number;
+  httpStatus: number;
+}
+
+/** Takes the refusal set for this uid, if any, and uses it up. */
+export function takeTokenRefusal(
+  refusals: Map<string, TokenRefusal>,
+  uid: string,
+): TokenRefusal | undefined {
+  const refusal = refusals.get(uid);
+  if (refusal?.times !== undefined) {
+    if (refusal.times <= 1) refusals.delete(uid);
+    else refusals.set(uid, { ...refusal, times: refusal.times - 1 });
+  }
+  return refusal;
+}

@@ -1,19 +1,34 @@
 import type { Fields } from './form';
 import { notable } from './seed/catalogue';
 import { createDevServer, type DevServer } from './server';
-import { getUrl, orderForm, postForm, withField, type OrderLine } from './testing';
+import {
+  accountAuthorization,
+  getUrl,
+  orderForm,
+  postForm,
+  verifyTestToken,
+  withField,
+  type OrderLine,
+} from './testing';
 
 let server: DevServer;
 
 beforeAll(async () => {
   // The orders themselves are tested here; the token check has its own tests.
-  server = await createDevServer({ port: 0, db: ':memory:', ordersCaller: async () => true });
+  server = await createDevServer({ port: 0, db: ':memory:', verifyToken: verifyTestToken });
 });
 afterAll(() => server.close());
 
 const order = (fields: Fields) => postForm(`${server.baseAddress}/api/neworder`, fields);
+/** The orders list of the account signed in with this number. */
 const ordersOf = async (phone: string) =>
-  (await postForm(`${server.baseAddress}/api/orders/${phone}/uid-1`)).json;
+  (
+    await postForm(
+      `${server.baseAddress}/api/orders/${phone}/uid-${phone}`,
+      [],
+      accountAuthorization(`uid-${phone}`, phone),
+    )
+  ).json;
 const countOrders = () =>
   (server.db.prepare('SELECT count(*) AS c FROM orders').get() as { c: number }).c;
 

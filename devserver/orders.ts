@@ -1,11 +1,16 @@
 // "/api/neworder": checks the order form the checkout sends, keeps accepted
-// orders, and answers with the order number (and, for card payment, the
-// address of the payment page). "/api/orders": a shopper's orders by phone.
-import { randomBytes } from 'node:crypto';
+// orders with the account that placed them, and answers with the order number
+// (and, for card payment, the address of the payment page); an order sent
+// again with its Idempotency-Key gets its first answer instead of a second
+// order. "/api/orders": the orders of a signed-in account.
+import { createHash, randomBytes } from 'node:crypto';
 
+import { HttpAnswer } from './answer';
+import type { TokenOwner } from './callers';
 import { orderStatus, type NewOrder, type NewOrderItem, type OrderStore } from './db';
 import { lastValue, type Fields } from './form';
-import { real, type Json } from './json';
+import { Raw, real, writeJson, type Json } from './json';
+import { accountLocalNumber, omaniNumber } from './phone';
 import { discountedBaisa, type Catalogue } from './seed/catalogue';
 
 export interface OrderContext {
@@ -152,21 +157,92 @@ function checkOrder(fields: Fields, catalogue: Catalogue): NewOrder {
   };
 }
 
-export function placeOrder(fields: Fields, ctx: OrderContext): Json {
+/** Who sends an order: the verified account (if any) and the order's Idempotency-Key (if any). */
+export interface OrderCaller {
+  account?: TokenOwner;
+  key?: string;
+}
+
+/** How long a key keeps its first answer. */
+export const KEY_LIFETIME_MS = 24 * 3600_000;
+
+/** An Idempotency-Key as the app makes them: 1 to 128 printable ASCII characters. */
+export const isOrderKey = (key: string) => /^[\x20-\x7e]{1,128}$/.test(key);
+
+/** The hash a key is tied to: every received field, names and values, in order. */
+export function formHash(fields: Fields): string {
+  return createHash('sha256').update(JSON.stringify(fields)).digest('hex');
+}
+
+/**
+ * Whose keys a key is looked up among: the account's, or without one the
+ * phone's (its local number when it is Omani, else the text without blanks).
+ */
+function keyOwner(fields: Fields, account: TokenOwner | undefined): string {
+  if (account) return `uid:${account.uid}`;
+  const phone = lastValue(fields, 'phone') ?? '';
+  const local = omaniNumber(phone);
+  return local ? `phone:${local}` : `typed:${phone.replace(/\s+/g, '')}`;
+}
+
+/** The answer to an order form: its refusal, or the order kept and its number. */
+function accept(
+  fields: Fields,
+  ctx: OrderContext,
+  caller: OrderCaller,
+  at: Date,
+): { answer: Json; orderId?: number } {
   let order: NewOrder;
   try {
     order = checkOrder(fields, ctx.catalogue);
   } catch (error) {
-    if (error instanceof Refused) return { status: 422, msg: error.message };
+    if (error instanceof Refused) return { answer: { status: 422, msg: error.message } };
     throw error;
   }
-  const orderId = ctx.store.add(order, ctx.now());
-  return {
+  const orderId = ctx.store.add(order, at, {
+    uid: caller.account?.uid ?? null,
+    accountPhone: caller.account?.phoneNumber ?? null,
+    orderKey: caller.key ?? null,
+  });
+  const answer = {
     status: 200,
     msg: 'تم استلام طلبك بنجاح',
     order_id: orderId,
     link: order.payToken ? payLink(ctx.publicUrl, orderId, order.payToken) : undefined,
   };
+  return { answer, orderId };
+}
+
+export function placeOrder(
+  fields: Fields,
+  ctx: OrderContext,
+  caller: OrderCaller = {},
+): Json | HttpAnswer {
+  const { key } = caller;
+  if (key === undefined) return accept(fields, ctx, caller, ctx.now()).answer;
+  const owner = keyOwner(fields, caller.account);
+  const hash = formHash(fields);
+  // Look-up, order and record in one transaction: of two identical requests
+  // at once, the second finds the first's key.
+  return ctx.store.atomically(() => {
+    const now = ctx.now();
+    const since = new Date(now.getTime() - KEY_LIFETIME_MS);
+    ctx.store.forgetKeys(since);
+    const seen = ctx.store.findKey(owner, key, since);
+    if (seen) {
+      if (seen.formHash === hash) return new Raw(seen.answer);
+      return new HttpAnswer(409, {
+        status: 409,
+        msg: 'هذا الطلب أُرسل من قبل ببيانات مختلفة، يرجى إعادة المحاولة',
+      });
+    }
+    const { answer, orderId } = accept(fields, ctx, caller, now);
+    // Only an accepted order is remembered: a refused one may be sent again once fixed.
+    if (orderId === undefined) return answer;
+    const text = writeJson(answer);
+    ctx.store.recordKey(owner, key, { formHash: hash, orderId, answer: text }, now);
+    return new Raw(text);
+  });
 }
 
 export const payLink = (publicUrl: string, orderId: number, token: string) =>
@@ -177,10 +253,15 @@ export function muscatTime(at: Date): string {
   return new Date(at.getTime() + 4 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
 }
 
-export function ordersAnswer(phone: string, ctx: OrderContext): Json {
+/**
+ * The orders of a verified account: those placed with it, and those placed
+ * without an account whose phone is the account's own Omani number.
+ */
+export function ordersAnswer(account: TokenOwner, ctx: OrderContext): Json {
+  const local = accountLocalNumber(account.phoneNumber);
   return {
     status: 200,
-    data: ctx.store.byPhone(phone).map((order) => ({
+    data: ctx.store.ofAccount(account.uid, local).map((order) => ({
       id: order.id,
       date: muscatTime(new Date(order.created_at)),
       status: order.status,

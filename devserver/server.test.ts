@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createDevServer, type DevServer, type FormRecord } from './server';
-import { getUrl, postForm } from './testing';
+import { notable } from './seed/catalogue';
+import { accountAuthorization, getUrl, orderForm, postForm, verifyTestToken } from './testing';
 
 let server: DevServer;
 const forms: FormRecord[] = [];
@@ -529,5 +530,90 @@ describe('web build', () => {
   it('says the web build is missing when its folder is absent', async () => {
     const answer = await getUrl(`${server.url}/`);
     expect(answer.text).toMatch(/web build is missing/);
+  });
+});
+
+describe('a page on another origin', () => {
+  it('is allowed the account’s token and the order’s key by the preflight', async () => {
+    const response = await fetch(`${server.baseAddress}/api/neworder`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,idempotency-key',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '')
+      .toLowerCase()
+      .split(/\s*,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'idempotency-key']));
+  });
+});
+
+describe('test routes for the journeys', () => {
+  let own: DevServer;
+  const send = (method: string, path: string, body?: object) =>
+    fetch(own.url + path, {
+      method,
+      headers: body ? { 'content-type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  const ordersList = (uid: string) =>
+    postForm(
+      `${own.baseAddress}/api/orders/+96891234567/${uid}`,
+      [],
+      accountAuthorization(uid, '+96891234567'),
+    );
+
+  beforeAll(async () => {
+    own = await createDevServer({
+      port: 0,
+      db: ':memory:',
+      testRoutes: true,
+      verifyToken: verifyTestToken,
+    });
+  });
+  afterAll(() => own.close());
+
+  it('count the orders stored for an Idempotency-Key', async () => {
+    const key = 'journey-key-1';
+    const count = async () => (await (await send('GET', `/__dev/order-keys/${key}`)).json()).orders;
+    expect(await count()).toBe(0);
+    const fields = orderForm(own.catalogue, [{ variantId: notable.singleVariantId, number: 1 }], {
+      regionId: notable.cashRegionId,
+      payment: 'cach_on_delivery',
+    });
+    for (let i = 0; i < 2; i++) {
+      await postForm(`${own.baseAddress}/api/neworder`, fields, { 'idempotency-key': key });
+    }
+    expect(await count()).toBe(1);
+  });
+
+  // Of four requests, the first `refused` are refused with HTTP `httpStatus`.
+  it.each([
+    ['once, in the envelope', { times: 1 }, 1, 200],
+    ['twice, with HTTP 401', { times: 2, httpStatus: 401 }, 2, 401],
+    ['always, with HTTP 403', { httpStatus: 403 }, 4, 403],
+  ])('refuse the orders list of a uid %s', async (name, setting, refused, httpStatus) => {
+    const uid = `uid-${name.split(',')[0]}`;
+    expect((await send('PUT', '/__dev/token-refusals', { uid, ...setting })).status).toBe(200);
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(await ordersList(uid));
+    expect(answers.map((a) => a.json.status)).toEqual([401, 401, 401, 401].fill(200, refused));
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200].fill(httpStatus, 0, refused));
+    // Another uid is not refused.
+    expect((await ordersList('uid-someone-else')).json.status).toBe(200);
+    await send('DELETE', '/__dev/token-refusals');
+  });
+
+  it('clear the refusals, and refuse settings they cannot read', async () => {
+    await send('PUT', '/__dev/token-refusals', { uid: 'uid-x' });
+    await send('DELETE', '/__dev/token-refusals');
+    expect((await ordersList('uid-x')).json.status).toBe(200);
+    for (const bad of [{}, { uid: '' }, { uid: 'u', times: 0 }, { uid: 'u', httpStatus: 500 }]) {
+      expect((await send('PUT', '/__dev/token-refusals', bad)).status).toBe(400);
+    }
   });
 });

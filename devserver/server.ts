@@ -4,15 +4,19 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
+import { emulatorVerifier, type TokenVerifier } from './callers';
 import { createOrderStore, openDb, type Db } from './db';
-import type { FaultRule } from './faults';
+import type { FaultRule, TokenRefusal } from './faults';
+import { FormTooLarge } from './form';
 import { writeJson } from './json';
+import { DEFAULT_REQUEST_TIMEOUT_MS, formLimits } from './limits';
 import type { OrderContext } from './orders';
 import { createRecords, type Records } from './records';
 import { registerCategoryRoutes } from './routes/categories';
 import type { PublicHandler, RouteContext } from './routes/context';
-import { registerOrderRoutes, verifyOrdersCaller } from './routes/orders';
+import { registerOrderRoutes } from './routes/orders';
 import { registerPayPageRoutes } from './routes/payPage';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerProductRoutes } from './routes/products';
@@ -23,9 +27,9 @@ import { registerTestRoutes } from './routes/testRoutes';
 import { registerWebFiles } from './routes/webFiles';
 import { buildCatalogue, type Catalogue, type Product } from './seed/catalogue';
 
-export type { Fault, FaultRule, FaultSetting, Pace } from './faults';
+export type { TokenOwner, TokenVerifier } from './callers';
+export type { Fault, FaultRule, FaultSetting, Pace, TokenRefusal } from './faults';
 export type { FormRecord } from './routes/publicAnswers';
-export { verifyOrdersCaller } from './routes/orders';
 
 export interface DevServerOptions {
   /** 0 picks any free port. Default 8080. */
@@ -39,10 +43,14 @@ export interface DevServerOptions {
   bigShop?: number;
   /** Folder of the app's web build. Default "dist". */
   webRoot?: string;
-  /** Firebase Auth emulator origin, for checking ID tokens of the orders request. */
+  /** Firebase Auth emulator origin, for checking the ID tokens of orders and the orders list. */
   authEmulator?: string;
-  /** Replaces the token check of the orders request (tests of the orders themselves). */
-  ordersCaller?: (request: FastifyRequest, phone: string, uid: string) => Promise<boolean>;
+  /** Replaces asking the emulator who a token belongs to (tests of the orders themselves). */
+  verifyToken?: TokenVerifier;
+  /** The clock of orders and of their keys' lifetime. Default: the system's. */
+  now?: () => Date;
+  /** Time for a request to arrive in full before it is answered 408. Default 30 s. */
+  requestTimeoutMs?: number;
   /** Origin written into picture addresses and payment links. Default http://localhost:<port>. */
   publicUrl?: string;
   /** One line per request on the console. */
@@ -65,6 +73,10 @@ export interface DevServer {
   catalogue: Catalogue;
   /** Faults by path under the base address ("/api/shops", "/getDotListing", "*"); changeable at any time. */
   faults: Map<string, FaultRule>;
+  /** Orders-list refusals by uid, as if the token did not verify; changeable at any time. */
+  tokenRefusals: Map<string, TokenRefusal>;
+  /** How many orders were placed with this Idempotency-Key. */
+  ordersWithKey(key: string): number;
   /** Moves an order to another state (one of the Arabic labels); false when there is no such order. */
   setOrderStatus(orderId: number, status: string): boolean;
   close(): Promise<void>;
@@ -78,11 +90,20 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const db = openDb(options.db ?? '.data/devserver.sqlite');
   const store = createOrderStore(db);
   const faults = new Map<string, FaultRule>(options.faults ?? []);
+  const tokenRefusals = new Map<string, TokenRefusal>();
   const held = new Set<ServerResponse>();
-  const orderContext: OrderContext = { catalogue, store, publicUrl: '', now: () => new Date() };
+  const orderContext: OrderContext = {
+    catalogue,
+    store,
+    publicUrl: '',
+    now: options.now ?? (() => new Date()),
+  };
   let records: Records | undefined;
 
-  const app = await createApp(options.log ?? false);
+  const app = await createApp(
+    options.log ?? false,
+    options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+  );
   const answerPublic = createPublicAnswers({ faults, onForm: options.onForm, held });
   const post = (url: string, handler: PublicHandler) =>
     void app.post(`/public${url}`, (request, reply) =>
@@ -98,21 +119,29 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     answerPublic,
     post,
   };
-  registerShopRoutes(context);
-  registerCategoryRoutes(context);
-  registerProductRoutes(context);
-  registerOrderRoutes(
-    context,
-    options.ordersCaller ??
-      ((request, phone, uid) => verifyOrdersCaller(request, phone, uid, options.authEmulator)),
-  );
-  registerRegionRoutes(context);
-  registerPictureRoutes(context);
-  registerPayPageRoutes(context);
-  if (options.testRoutes) registerTestRoutes(context, faults);
-  registerWebFiles(context, options.webRoot ?? 'dist');
+  function registerRoutes(context: RouteContext) {
+    registerShopRoutes(context);
+    registerCategoryRoutes(context);
+    registerProductRoutes(context);
+    registerOrderRoutes(context, {
+      verify: options.verifyToken ?? emulatorVerifier(options.authEmulator),
+      refusals: tokenRefusals,
+    });
+    registerRegionRoutes(context);
+    registerPictureRoutes(context);
+    registerPayPageRoutes(context);
+    if (options.testRoutes) registerTestRoutes(context, { faults, tokenRefusals });
+    registerWebFiles(context, options.webRoot ?? 'dist');
+  }
 
-  await app.listen({ port: options.port ?? 8080, host });
+  try {
+    registerRoutes(context);
+    await app.listen({ port: options.port ?? 8080, host });
+  } catch (error) {
+    await app.close();
+    db.close();
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
   const url = `http://${urlHost(host)}:${port}`;
@@ -126,6 +155,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     db,
     catalogue,
     faults,
+    tokenRefusals,
+    ordersWithKey: (key) => store.ordersWithKey(key),
     setOrderStatus: (orderId, status) => store.setStatus(orderId, status),
     async close() {
       for (const response of held) response.destroy();
@@ -135,10 +166,54 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
 }
 
-/** Fastify with the form parsers, the request log and the error answers. */
-async function createApp(log: boolean): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
-  await app.register(multipart, { limits: { fields: 5000, fieldSize: 1 << 20, files: 10 } });
+/**
+ * A request still arriving when its time is up gets 408 in the app's
+ * envelope, and the connection is closed; headers too large 431; any other
+ * request the HTTP parser cannot read 400.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, msg] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'انتهت مهلة استلام الطلب']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'حجم الطلب أكبر من المسموح']
+        : [400, 'Bad Request', 'بيانات الطلب غير صالحة'];
+  const body = writeJson({ status, msg });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: ${JSON_TYPE}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+/** Fastify with the form parsers, the limits, the request log and the error answers. */
+async function createApp(log: boolean, requestTimeoutMs: number): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: formLimits.bodyBytes,
+    requestTimeout: requestTimeoutMs,
+    // Node checks for late requests only every connectionsCheckingInterval
+    // (30 s unless told): often enough that a short limit is kept to.
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: Math.min(60_000, requestTimeoutMs),
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeoutMs / 4))),
+    },
+    clientErrorHandler: answerClientError,
+  });
+  await app.register(multipart, {
+    limits: {
+      fields: formLimits.fields,
+      fieldSize: formLimits.fieldBytes,
+      files: formLimits.files,
+      fileSize: formLimits.fileBytes,
+      parts: formLimits.fields + formLimits.files,
+    },
+  });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -166,7 +241,11 @@ async function createApp(log: boolean): Promise<FastifyInstance> {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     console.error(`devserver: ${request.method} ${loggedPath(request.url)}: ${error.message}`);
     if (request.url.startsWith('/public')) {
-      const body = status === 500 ? SERVER_ERROR : writeJson({ status, msg: error.message });
+      // Fastify's own limit on a body that is not multipart speaks English.
+      const msg = status === 413 ? new FormTooLarge().message : error.message;
+      // The rest of a body over the limit is not read: the connection goes with it.
+      if (status === 413) reply.header('connection', 'close');
+      const body = status === 500 ? SERVER_ERROR : writeJson({ status, msg });
       return reply.code(status).type(JSON_TYPE).send(body);
     }
     return reply.code(status).type('text/plain; charset=utf-8').send(`${error.message}\n`);

@@ -1,5 +1,6 @@
 // Helpers for tests that talk to the stand-in backend: posting a form as the
 // app does, and building an order form the server accepts.
+import type { TokenVerifier } from './callers';
 import { realText } from './json';
 import type { Fields } from './form';
 import { discountedBaisa, type Catalogue } from './seed/catalogue';
@@ -28,13 +29,35 @@ async function toAnswer(response: Response): Promise<Answer> {
   };
 }
 
-/** POSTs a multipart form with these fields, in order, then "gender" unless already given. */
-export async function postForm(url: string, fields: Fields = []): Promise<Answer> {
+/**
+ * POSTs a multipart form with these fields, in order, then "gender" unless
+ * already given; with `headers` such as Authorization or Idempotency-Key.
+ */
+export async function postForm(
+  url: string,
+  fields: Fields = [],
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
   if (!fields.some(([name]) => name === 'gender')) form.append('gender', 'female');
-  return toAnswer(await fetch(url, { method: 'POST', body: form }));
+  return toAnswer(await fetch(url, { method: 'POST', body: form, headers }));
 }
+
+/**
+ * An Authorization header that `verifyTestToken` reads as this account, for
+ * tests that need accounts without an Auth emulator.
+ */
+export const accountAuthorization = (uid: string, phoneNumber: string | null) => ({
+  authorization: `Bearer test~${uid}~${phoneNumber ?? ''}`,
+});
+
+/** Verifies the tokens of `accountAuthorization`, and no other. */
+export const verifyTestToken: TokenVerifier = async (token) => {
+  const [kind, uid, phoneNumber, ...rest] = token.split('~');
+  if (kind !== 'test' || !uid || phoneNumber === undefined || rest.length) return undefined;
+  return { uid, phoneNumber: phoneNumber || null };
+};
 
 export async function getUrl(url: string, init?: RequestInit): Promise<Answer> {
   return toAnswer(await fetch(url, init));

@@ -140,3 +140,125 @@ describe('choosing the coding', () => {
     expect(isHashed(path)).toBe(hashed);
   });
 });
+
+describe('the headers of the build’s _headers file', () => {
+  const policy = "default-src 'self'; frame-ancestors 'none'";
+  const headersFile = [
+    '/*',
+    `  Content-Security-Policy: ${policy}`,
+    '  X-Content-Type-Options: nosniff',
+    '  Referrer-Policy: strict-origin-when-cross-origin',
+    '/sw.js',
+    "  Content-Security-Policy: default-src 'self'",
+  ].join('\n');
+  let folder: string;
+  let dist: string;
+  let server: Server;
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'devserver-headers-'));
+    dist = join(folder, 'dist');
+    mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(dist, 'assets/fonts'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), indexHtml);
+    writeFileSync(join(dist, bundlePath), bundle);
+    writeFileSync(join(dist, fontPath), Buffer.alloc(4000, 7));
+    writeFileSync(join(dist, 'logo.png'), Buffer.alloc(4000, 9));
+    writeFileSync(join(dist, 'sw.js'), 'self.__WB_MANIFEST=[];');
+    writeFileSync(join(dist, 'manifest.webmanifest'), manifest);
+    writeFileSync(join(dist, '_headers'), headersFile);
+    server = await createDevServer({ port: 0, db: ':memory:', webRoot: dist });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/shops/3', bundlePath, fontPath, '/logo.png', '/manifest.webmanifest'])(
+    'go with %s',
+    async (path) => {
+      const answer = await fetchRaw(server.url + path, { 'accept-encoding': 'br' });
+      expect(answer.status).toBe(200);
+      expect(answer.headers).toMatchObject({
+        'content-security-policy': policy,
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+      });
+    },
+  );
+
+  it('go with a 304 answer too, and a later block replaces a header for its path', async () => {
+    const first = await fetchRaw(`${server.url}/sw.js`);
+    expect(first.headers['content-security-policy']).toBe("default-src 'self'");
+    expect(first.headers['x-content-type-options']).toBe('nosniff');
+    const again = await fetchRaw(`${server.url}/sw.js`, {
+      'if-none-match': String(first.headers.etag),
+    });
+    expect(again.status).toBe(304);
+    expect(again.headers['content-security-policy']).toBe("default-src 'self'");
+  });
+
+  it.each(['/public/api/shops', '/public/getDotListing', '/images/shop/1.svg', '/pay/1'])(
+    'do not go with %s',
+    async (path) => {
+      const answer = await fetchRaw(server.url + path);
+      expect(answer.headers['content-security-policy']).toBeUndefined();
+      expect(answer.headers['x-content-type-options']).toBeUndefined();
+    },
+  );
+
+  it('are the host’s settings, not a file of the site', async () => {
+    const answer = await fetchRaw(`${server.url}/_headers`);
+    expect(answer.body.toString()).not.toContain('Content-Security-Policy');
+  });
+
+  it('follow the file when a new build changes it', async () => {
+    writeFileSync(join(dist, '_headers'), '/*\n  X-Content-Type-Options: nosniff\n  X-New: 1\n');
+    try {
+      const answer = await fetchRaw(`${server.url}/`);
+      expect(answer.headers['x-new']).toBe('1');
+      expect(answer.headers['content-security-policy']).toBeUndefined();
+    } finally {
+      writeFileSync(join(dist, '_headers'), headersFile);
+    }
+  });
+
+  it('fail the web files, rather than go missing, when a new build leaves the file malformed', async () => {
+    writeFileSync(join(dist, '_headers'), '/*\n  Content-Security-Policy default-src\n');
+    try {
+      const answer = await fetchRaw(`${server.url}/`);
+      expect(answer.status).toBe(500);
+      expect(answer.body.toString()).toMatch(/_headers, line 2/);
+      expect((await fetchRaw(`${server.baseAddress}/getDotListing`)).status).toBe(200);
+    } finally {
+      writeFileSync(join(dist, '_headers'), headersFile);
+    }
+  });
+
+  it('are none without the file', async () => {
+    const plain = mkdtempSync(join(tmpdir(), 'devserver-plain-'));
+    writeFileSync(join(plain, 'index.html'), indexHtml);
+    const own = await createDevServer({ port: 0, db: ':memory:', webRoot: plain });
+    try {
+      const answer = await fetchRaw(`${own.url}/`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-security-policy']).toBeUndefined();
+    } finally {
+      await own.close();
+      rmSync(plain, { recursive: true, force: true });
+    }
+  });
+
+  it('stop the server at start when malformed, saying where', async () => {
+    const bad = mkdtempSync(join(tmpdir(), 'devserver-bad-'));
+    writeFileSync(join(bad, 'index.html'), indexHtml);
+    writeFileSync(join(bad, '_headers'), '/*\n  Content-Security-Policy\n');
+    try {
+      await expect(createDevServer({ port: 0, db: ':memory:', webRoot: bad })).rejects.toThrow(
+        /_headers, line 2: a header line must be "Name: value"/,
+      );
+    } finally {
+      rmSync(bad, { recursive: true, force: true });
+    }
+  });
+});

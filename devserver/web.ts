@@ -1,13 +1,16 @@
 // The app's web build on the same origin as the API, served as a real host
 // would: index.html for every path that is not a file (the app's own router
 // takes over), text compressed (brotli, else gzip) and files whose names carry
-// a content hash cached for a year.
+// a content hash cached for a year, with the headers the build's `_headers`
+// file asks of a static host (its security policy).
 import { createHash } from 'node:crypto';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { headersFor, parseHeadersFile, type HeaderRule } from './headersFile';
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
@@ -20,6 +23,8 @@ export interface WebFile {
   etag?: string;
   /** "br" or "gzip" when the body is compressed. */
   contentEncoding?: string;
+  /** Headers of the build's `_headers` file for this path. */
+  headers: Record<string, string>;
 }
 
 export type Encoding = 'br' | 'gzip' | 'identity';
@@ -87,8 +92,35 @@ const missingText =
   'The web build is missing: no folder at DEVSERVER_WEB_ROOT. ' +
   'Build it with `EXPO_OFFLINE=1 CI=1 npx expo export --platform web`; the API runs under /public.\n';
 
+/**
+ * The rules of the build's `_headers`, read at start and again whenever the
+ * file changes (a new build); none without the file. A malformed file fails
+ * at start, and later fails the web files rather than serve them without
+ * the headers it asks for.
+ */
+function watchHeadersFile(file: string) {
+  let seen = '';
+  let rules: HeaderRule[] = [];
+  return (): HeaderRule[] => {
+    let stamp = '';
+    try {
+      const { mtimeMs, ctimeMs, size, ino } = statSync(file);
+      stamp = `${mtimeMs}:${ctimeMs}:${size}:${ino}`;
+    } catch {
+      stamp = '';
+    }
+    if (stamp !== seen) {
+      rules = stamp ? parseHeadersFile(readFileSync(file, 'utf8'), file) : [];
+      seen = stamp;
+    }
+    return rules;
+  };
+}
+
 export function createWebRoot(folder: string) {
   const root = resolve(folder);
+  const headerRules = watchHeadersFile(resolve(root, '_headers'));
+  headerRules();
 
   const isFile = (path: string) => {
     try {
@@ -120,6 +152,7 @@ export function createWebRoot(folder: string) {
   }
 
   async function serve(path: string, encoding: Encoding): Promise<WebFile> {
+    const headers = headersFor(headerRules(), path);
     const file = filePath(path);
     const target = file ?? resolve(root, 'index.html');
     const body = await readFile(target);
@@ -139,9 +172,10 @@ export function createWebRoot(folder: string) {
         // Each coding is its own representation, with its own validator.
         etag: `"${hash}-${encoding}"`,
         contentEncoding: encoding,
+        headers,
       };
     }
-    return { status: 200, body, contentType, cacheControl, etag: `"${hash}"` };
+    return { status: 200, body, contentType, cacheControl, etag: `"${hash}"`, headers };
   }
 
   function filePath(path: string): string | undefined {
@@ -153,6 +187,8 @@ export function createWebRoot(folder: string) {
     }
     const target = resolve(root, `.${decoded}`);
     if (target !== root && !target.startsWith(root + sep)) return undefined;
+    // The host's own settings, not a file of the site.
+    if (target === resolve(root, '_headers')) return undefined;
     return isFile(target) ? target : undefined;
   }
 
@@ -169,6 +205,7 @@ export function createWebRoot(folder: string) {
           body: missingText,
           contentType: 'text/plain; charset=utf-8',
           cacheControl: 'no-cache',
+          headers: {},
         };
       }
       return serve(path, encoding);

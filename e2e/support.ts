@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Where this run keeps its screenshots (kept as CI artefacts). */
 export const screenshotDir = path.resolve(
@@ -22,4 +22,25 @@ export const tabKeys = ['shops', 'categories', 'favourites', 'account', 'cart'];
 export async function openHome(page: Page, url = '/'): Promise<void> {
   await page.goto(url);
   await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+}
+
+/** How many orders the stand-in stored with this Idempotency-Key (its test routes). */
+export async function ordersWithKey(request: APIRequestContext, key: string): Promise<number> {
+  const answer = await request.get(`/__dev/order-keys/${encodeURIComponent(key)}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { orders: number }).orders;
+}
+
+/**
+ * Has the stand-in refuse the orders list of this uid as it refuses a token
+ * that does not verify: the next `times` requests (every one when absent),
+ * with HTTP 200 and "status" 401, or with HTTP `httpStatus` (401 or 403).
+ */
+export async function refuseOrdersToken(
+  request: APIRequestContext,
+  uid: string,
+  setting: { times?: number; httpStatus?: 200 | 401 | 403 } = {},
+): Promise<void> {
+  const answer = await request.put('/__dev/token-refusals', { data: { uid, ...setting } });
+  expect(answer.ok()).toBe(true);
 }

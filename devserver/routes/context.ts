@@ -3,6 +3,7 @@
 // under /public (form read and reported, then a fault or the answer).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { HttpAnswer } from '../answer';
 import type { OrderStore } from '../db';
 import type { Fields } from '../form';
 import type { Json } from '../json';
@@ -11,7 +12,13 @@ import type { Records } from '../records';
 import type { Catalogue, Product } from '../seed/catalogue';
 import type { AnswerPublic } from './publicAnswers';
 
-export type PublicHandler = (fields: Fields, request: FastifyRequest) => Json | Promise<Json>;
+/** A JSON answer, HTTP 200 unless it comes as an `HttpAnswer`. */
+export type PublicResult = Json | HttpAnswer;
+
+export type PublicHandler = (
+  fields: Fields,
+  request: FastifyRequest,
+) => PublicResult | Promise<PublicResult>;
 
 export interface RouteContext {
   app: FastifyInstance;

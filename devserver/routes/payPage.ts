@@ -15,7 +15,7 @@ function sendPage(reply: FastifyReply, page: PageAnswer) {
         .send(page.html);
 }
 
-export function registerPayPageRoutes({ app, store }: RouteContext) {
+export function registerPayPageRoutes({ app, store, orderContext }: RouteContext) {
   app.get('/pay/:orderId', (request, reply) => {
     const { orderId } = request.params as { orderId: string };
     const token = new URLSearchParams(request.url.split('?')[1] ?? '').get('token') ?? undefined;
@@ -25,6 +25,6 @@ export function registerPayPageRoutes({ app, store }: RouteContext) {
   app.post('/pay/:orderId', async (request, reply) => {
     const { orderId } = request.params as { orderId: string };
     const token = lastValue(await readFields(request), 'token');
-    return sendPage(reply, pay(store, Number(orderId), token, new Date()));
+    return sendPage(reply, pay(store, Number(orderId), token, orderContext.now()));
   });
 }

@@ -11,6 +11,7 @@ import {
   takeFault,
   type FaultRule,
 } from '../faults';
+import { HttpAnswer } from '../answer';
 import { readFields, type Fields } from '../form';
 import { writeJson, type Json } from '../json';
 
@@ -28,7 +29,7 @@ export interface FormRecord {
 export type AnswerPublic = (
   request: FastifyRequest,
   reply: FastifyReply,
-  handler: (fields: Fields) => Json | Promise<Json>,
+  handler: (fields: Fields) => Json | HttpAnswer | Promise<Json | HttpAnswer>,
   httpStatus?: number,
 ) => Promise<unknown>;
 
@@ -46,7 +47,7 @@ export function createPublicAnswers({ faults, onForm, held }: PublicAnswersOptio
     reply.raw.on('close', () => held.delete(reply.raw));
   };
 
-  return async (request, reply, handler, httpStatus = 200) => {
+  return async (request, reply, handler, defaultStatus = 200) => {
     const fields = request.method === 'POST' ? await readFields(request) : [];
     const path = request.url.slice('/public'.length);
     onForm?.({
@@ -66,7 +67,9 @@ export function createPublicAnswers({ faults, onForm, held }: PublicAnswersOptio
       const { status, type, body } = faultAnswers[fault.fault as keyof typeof faultAnswers];
       return reply.code(status).type(type).send(body);
     }
-    const answer = writeJson(await handler(fields));
+    const result = await handler(fields);
+    const httpStatus = result instanceof HttpAnswer ? result.httpStatus : defaultStatus;
+    const answer = writeJson(result instanceof HttpAnswer ? result.body : result);
     const headers = { 'content-type': JSON_TYPE, 'access-control-allow-origin': '*' };
     if (fault?.fault === 'trickle') {
       holdOpen(reply);

@@ -18,6 +18,8 @@ export function registerWebFiles({ app, answerPublic }: RouteContext, webRoot: s
       const file = await web.answer(pathname, chooseEncoding(request.headers['accept-encoding']));
       reply.code(file.status).type(file.contentType).header('cache-control', file.cacheControl);
       reply.header('vary', 'accept-encoding');
+      // The build's own headers last: they are what a static host would send.
+      reply.headers(file.headers);
       if (file.contentEncoding) reply.header('content-encoding', file.contentEncoding);
       if (file.etag) {
         reply.header('etag', file.etag);
