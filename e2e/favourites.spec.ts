@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { openHome, screenshot } from './support';

@@ -3,7 +3,8 @@
 // the shop may hold it, and the shopper is told to check first.
 import { randomUUID } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { cartLines, fillDetails, pickRegion, seedCart, storedKeys } from './checkoutSupport';
 import { openHome, screenshot } from './support';

@@ -4,7 +4,8 @@
 // is kept on the device.
 import { randomUUID } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import { keptHolds, keptText } from './keptAnswers';

@@ -4,7 +4,8 @@
 # The bundles go to a throwaway folder unless one is given.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+# A test build: the bundles carry .env's settings for running here.
+export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 APP_TEST_BUILD=1
 OUT="${1:-}"
 if [ -z "$OUT" ]; then
   OUT="$(mktemp -d)"

@@ -2,8 +2,11 @@
 # Production web export into dist/. Tree shaking keeps the first download small,
 # and so do short names chosen over each whole script. Then the page is
 # finished for a fast start: the later screens' shared code leaves the first load, the app's code starts after the splash is painted, the
-# fonts are declared and preloaded by the page, and last (it keeps the final
+# fonts are declared and preloaded by the page, the page's Content-Security-Policy
+# is written (hashes of its final inline scripts), and last (it keeps the final
 # page) the service worker is written.
+# A production build unless APP_TEST_BUILD=1 is set (the start, test and bench
+# commands set it): app.config.ts refuses test-only settings without it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
@@ -14,4 +17,5 @@ npx tsx scripts/web-mangle.ts "$DIST"
 npx tsx scripts/web-shared-chunk.ts "$DIST"
 npx tsx scripts/web-first-paint.ts "$DIST"
 npx tsx scripts/web-fonts.ts "$DIST"
+npx tsx scripts/web-policy.ts "$DIST"
 npx tsx scripts/build-service-worker.ts "$DIST"

@@ -9,6 +9,9 @@ set -euo pipefail
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
 cd "$ROOT"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# The start and test commands make test builds: the stand-in, the Auth
+# emulator and the demo Firebase project of .env (app.config.ts).
+export APP_TEST_BUILD=1
 EMULATOR_DIR="$ROOT/tools/auth-emulator"
 FIREBASE_PROJECT="${EXPO_PUBLIC_FIREBASE_PROJECT_ID:-demo-souq-oman}"
 AUTH_EMULATOR_PORT="${AUTH_EMULATOR_PORT:-9099}"

@@ -1,6 +1,6 @@
 // What the first bundle is made of: its gzip size, and per package (or app
 // folder) the gzip bytes the bundle would lose without that package's modules,
-// from a build with source maps (`WEB_SOURCE_MAPS=1 bash scripts/build-web.sh`).
+// from a build with source maps (`APP_TEST_BUILD=1 WEB_SOURCE_MAPS=1 bash scripts/build-web.sh`).
 // The shares overlap a little (gzip shares its dictionary), so they do not
 // add up to the whole exactly.
 //

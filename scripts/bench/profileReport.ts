@@ -1,7 +1,7 @@
 // Where an open's time goes: the self time of the heaviest functions of a CPU
 // profile, and a timeline of the main thread in slices of 100 ms (what ran
 // most in each), with the minified names mapped back when the build has
-// source maps (WEB_SOURCE_MAPS=1 bash scripts/build-web.sh); and the same
+// source maps (APP_TEST_BUILD=1 WEB_SOURCE_MAPS=1 bash scripts/build-web.sh); and the same
 // for a trace's main-thread events.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';

@@ -15,7 +15,12 @@ let built = false;
 export function ensureWebBuild(always: boolean): void {
   if (built) return;
   if (always || !existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    execSync('bash scripts/build-web.sh', { cwd: ROOT, stdio: 'ignore' });
+    // A test build: it talks to the stand-in and the Auth emulator of .env.
+    execSync('bash scripts/build-web.sh', {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: { ...process.env, APP_TEST_BUILD: '1' },
+    });
   }
   built = true;
 }
