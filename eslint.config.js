@@ -26,6 +26,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every journey fails on what the page's policy blocks: its test comes from the fixture.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take test (and expect) from './fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['*.config.js', 'scripts/**/*.js'],
     languageOptions: { globals: globals.node },
   },
