@@ -60,6 +60,12 @@ export class ItemStream {
   private firstHandedOn = false;
   /** The text from `pos` follows an item's comma: a further item must come. */
   private afterComma = false;
+  /**
+   * The unread text's length at which an unfinished member or first item is
+   * looked at again: twice what it was, so a long one arriving in small
+   * pieces is walked a few times, not once per piece.
+   */
+  private waitFor = 0;
 
   constructor(private readonly options: ItemStreamOptions) {}
 
@@ -114,6 +120,7 @@ export class ItemStream {
       const at = this.pos;
       this.step();
       if (this.state === 'off' || (this.state === before && this.pos === at)) return;
+      this.waitFor = 0;
       if (this.firstHandedOn) {
         // So that the first card can be drawn before the rest of a big piece is read.
         this.firstHandedOn = false;
@@ -125,6 +132,7 @@ export class ItemStream {
   /** One member, item or batch; leaves everything as it was when the text ends first. */
   private step(): void {
     const t = this.text;
+    if (t.length - this.pos < this.waitFor) return;
     const i = skipBlanks(t, this.pos);
     if (i >= t.length) return;
     const c = t[i];
@@ -175,7 +183,10 @@ export class ItemStream {
       return;
     }
     const end = valueEnd(t, start);
-    if (end < 0) return;
+    if (end < 0) {
+      this.waitFor = (t.length - this.pos) * 2;
+      return;
+    }
     // Read, so that a faulty one is not passed over.
     const value = parseJsonWithin(t.slice(start, end), top ? 1 : 2);
     if (top && name === first) {
@@ -230,7 +241,10 @@ export class ItemStream {
       return;
     }
     const end = valueEnd(t, at);
-    if (end < 0) return;
+    if (end < 0) {
+      this.waitFor = (t.length - this.pos) * 2;
+      return;
+    }
     const raw = t.slice(at, end);
     const item = parseJsonWithin(raw, ITEM_DEPTH);
     this.mark = isJsonObject(item) ? onceNamed(item, raw) : '';
