@@ -107,11 +107,11 @@ describe('the streamed reader against a whole read', () => {
   it.each([
     [
       'a blank before the colon of a member named ""',
-      '{"status":200,"data":{"products":[{"a":1},{"a":2}],"" :{}}}',
+      '{"status":200,"data":{"products":[{"a":1},{"a":2}],"" :[{"b":9}]}}',
     ],
     [
       'a member named "" after the list, at the top',
-      '{"status":200,"data":{"products":[{"a":1},{"a":2}]},""\n:1}',
+      '{"status":200,"data":{"products":[{"a":1},{"a":2}]},""\n:{"" :[5]}}',
     ],
     ['a comma with no item after it', '{"status":200,"data":{"products":[{"a":1}, ]}}'],
     ['two commas between items', '{"status":200,"data":{"products":[{"a":1},,{"a":2},{"a":3}]}}'],
