@@ -147,26 +147,28 @@ function markReals(t: string): string | null {
   return parts.join('');
 }
 
-const SAFE = Number.MAX_SAFE_INTEGER;
-
 function toReal(marked: string): JsonReal | JsonNumberText {
-  const lexeme = marked.slice(1);
-  const n = Number(lexeme);
+  const n = Number(marked.slice(1));
   // Infinity - Infinity is NaN: a lexeme beyond the double range keeps its text.
-  return n - n === 0 ? new JsonReal(n) : new JsonNumberText(lexeme);
+  return n - n === 0 ? new JsonReal(n) : new JsonNumberText(marked.slice(1));
 }
 
-/** Turns marked strings into reals, in `v` nested `depth` deep; throws for what JSON.parse got wrong. */
-function revive(v: object, depth: number): void {
-  if (depth > MAX_JSON_DEPTH) throw tooDeep();
+/**
+ * Turns marked strings into reals, in `v` with `room` more levels allowed
+ * below it; throws for what JSON.parse got wrong. The limits are written as
+ * literals: this runs for every value of a big answer.
+ */
+function revive(v: object, room: number): void {
+  if (room === 0) throw tooDeep();
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const x: unknown = v[i];
       if (typeof x === 'string') {
         if (x.charCodeAt(0) === MARK) v[i] = toReal(x);
-      } else if (typeof x === 'object') {
-        if (x !== null) revive(x, depth + 1);
-      } else if (typeof x === 'number' && (x > SAFE || x < -SAFE)) throw unusual;
+      } else if (typeof x === 'object' && x !== null) revive(x, room - 1);
+      // Past 2^53 - 1 (Number.MAX_SAFE_INTEGER), JSON.parse rounded it. No
+      // typeof: a boolean or null compares false.
+      else if ((x as number) > 9007199254740991 || (x as number) < -9007199254740991) throw unusual;
     }
     return;
   }
@@ -176,9 +178,8 @@ function revive(v: object, depth: number): void {
     if (typeof x === 'string') {
       // Plain assignment is safe for "__proto__" too: JSON.parse made it an own property.
       if (x.charCodeAt(0) === MARK) o[k] = toReal(x);
-    } else if (typeof x === 'object') {
-      if (x !== null) revive(x, depth + 1);
-    } else if (typeof x === 'number' && (x > SAFE || x < -SAFE)) throw unusual;
+    } else if (typeof x === 'object' && x !== null) revive(x, room - 1);
+    else if ((x as number) > 9007199254740991 || (x as number) < -9007199254740991) throw unusual;
   }
 }
 
@@ -199,8 +200,8 @@ export function parseJsonWithin(text: string, outer: number): JsonValue {
     if (typeof value === 'string') {
       return marked !== null && value.charCodeAt(0) === MARK ? toReal(value) : value;
     }
-    if (typeof value === 'object' && value !== null) revive(value, outer + 1);
-    else if (typeof value === 'number' && (value > SAFE || value < -SAFE)) throw unusual;
+    if (typeof value === 'object' && value !== null) revive(value, MAX_JSON_DEPTH - outer);
+    else if (typeof value === 'number' && !Number.isSafeInteger(value)) throw unusual;
     return value as JsonValue;
   } catch (error) {
     if (error instanceof JsonFormatError) throw error;
