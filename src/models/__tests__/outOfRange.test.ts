@@ -46,6 +46,16 @@ describe('a record with a number no double holds in a member the app reads', () 
     }
   });
 
+  it('reads a variant whose colour id is past 2^53 without its ids, as one whose id is no whole number', () => {
+    const json = withLexeme(
+      productJson({ variants: [variantJson({ id: 12, color_id: 4, size_id: 2 })] }),
+      'variants.0.color_id',
+      BIG,
+    );
+    const [variant] = Product.fromJson(json).variants;
+    expect(variant).toMatchObject({ id: 12, colorId: null, sizeId: null });
+  });
+
   it.each([BIG, HUGE, '-1.5e999'])(
     'keeps %s in "price" and "number", written back as it came',
     (lexeme) => {
