@@ -2,7 +2,7 @@
 // two tokens, for holding the streamed reader to a whole read.
 import * as fc from 'fast-check';
 
-import { numberLexeme, rawString } from './arbitraries';
+import { jsonText, numberLexeme, rawString } from './arbitraries';
 
 /** A JSON value as written: numbers keep their lexeme. */
 export type Node =
@@ -10,7 +10,9 @@ export type Node =
   | { text: string }
   | { word: 'true' | 'false' | 'null' }
   | { list: Node[] }
-  | { members: [string, Node][] };
+  | { members: [string, Node][] }
+  /** Text of a value as it is written, escapes and spacing of its own included. */
+  | { raw: string };
 
 /** Every blank run JSON allows, the empty one most often. */
 const blank = fc.constantFrom('', '', '', ' ', '\t', '\n', '\r', '\r\n  ', ' \t ');
@@ -26,6 +28,7 @@ export const node: fc.Arbitrary<Node> = fc.letrec<{ node: Node }>((tie) => ({
     { depthSize: 'small', withCrossShrink: true },
     numberLexeme.map((number) => ({ number })),
     rawString.map((text) => ({ text })),
+    jsonText.map((raw) => ({ raw })),
     fc.constantFrom('true', 'false', 'null').map((word) => ({ word })),
     fc.array(tie('node'), { maxLength: 4 }).map((list) => ({ list })),
     fc
@@ -94,13 +97,25 @@ export const answerNode: fc.Arbitrary<Node> = fc
     ] as [string, Node][],
   }));
 
-/** The text of `value`, the blanks between its tokens taken in turn from `blanks`. */
+/** `s` as a JSON text with every character escaped: "\u0073tatus" is "status". */
+function escaped(s: string): string {
+  let out = '"';
+  for (let i = 0; i < s.length; i++) out += `\\u${s.charCodeAt(i).toString(16).padStart(4, '0')}`;
+  return out + '"';
+}
+
+/**
+ * The text of `value`, the blanks between its tokens taken in turn from
+ * `blanks`; now and then a text (a member name too) is written all escaped.
+ */
 export function layOut(value: Node, blanks: readonly string[]): string {
   let turn = 0;
   const gap = () => blanks[turn++ % blanks.length]!;
+  const text = (s: string) => (turn % 7 === 3 ? escaped(s) : JSON.stringify(s));
   const write = (n: Node): string => {
     if ('number' in n) return n.number;
-    if ('text' in n) return JSON.stringify(n.text);
+    if ('raw' in n) return n.raw;
+    if ('text' in n) return text(n.text);
     if ('word' in n) return n.word;
     if ('list' in n) {
       if (n.list.length === 0) return `[${gap()}]`;
