@@ -5,7 +5,9 @@
 
 export {
   JsonReal,
+  JsonNumberText,
   JsonFormatError,
+  MAX_JSON_DEPTH,
   real,
   isWhole,
   isReal,

@@ -15,8 +15,8 @@
 // Anything unlike that shape (the status after the data, a status that is not
 // accepted, a member given twice) is not streamed: the whole text is then
 // handed back for the ordinary reader, as if it had been read at once.
-import { parseJson } from './parse';
-import { skipBlanks, stringEnd, valueEnd } from './scan';
+import { parseJson, parseJsonWithin } from './parse';
+import { isBlank, skipBlanks, stringEnd, valueEnd } from './scan';
 import { isJsonObject, JsonFormatError, type JsonObject, type JsonValue } from './types';
 
 export interface ItemStreamOptions {
@@ -35,6 +35,12 @@ export type ItemStreamEnd = { streamed: true } | { streamed: false; text: string
 
 type State = 'top' | 'topMember' | 'topAfter' | 'parentMember' | 'parentAfter' | 'items' | 'off';
 
+/** Lists and objects around an item of the list: the answer, its parent, the list. */
+const ITEM_DEPTH = 3;
+
+/** A member named "" (the placeholder of the opened brackets at the end), whatever its spacing. */
+const EMPTY_NAME = /""[\t\n\r ]*:/;
+
 /** Tries before a batch waits for more text: a name that keeps misleading gives up streaming. */
 const CUT_TRIES = 4;
 const MAX_MISSES = 8;
@@ -52,6 +58,14 @@ export class ItemStream {
   private misses = 0;
   /** Set once the first item is handed on: the rest of its piece waits for the next write. */
   private firstHandedOn = false;
+  /** The text from `pos` follows an item's comma: a further item must come. */
+  private afterComma = false;
+  /**
+   * The unread text's length at which an unfinished member or first item is
+   * looked at again: twice what it was, so a long one arriving in small
+   * pieces is walked a few times, not once per piece.
+   */
+  private waitFor = 0;
 
   constructor(private readonly options: ItemStreamOptions) {}
 
@@ -70,9 +84,10 @@ export class ItemStream {
     if (this.state !== 'items') return whole();
     const rest = this.text.slice(this.pos);
     // The list's remaining items and what closes the answer, read with the
-    // opened brackets put back in front: `{"":{"":[` + rest.
-    if (rest.includes('"":')) return whole();
-    const closing = parseJson(`{"":{"":[${rest}`);
+    // opened brackets put back in front: `{"":{"":[` + rest, and after a
+    // comma a stand-in item, so that `, ]` fails as in the whole text.
+    if (EMPTY_NAME.test(rest)) return whole();
+    const closing = parseJson(`{"":{"":[${this.afterComma ? '0,' : ''}${rest}`);
     if (!isJsonObject(closing)) throw new JsonFormatError('The answer is not an object');
     const { first, parent, list } = this.options;
     const inner = closing[''];
@@ -88,7 +103,7 @@ export class ItemStream {
     }
     this.pieces = [];
     this.text = '';
-    const items = inner[''];
+    const items = this.afterComma ? inner[''].slice(1) : inner[''];
     if (items.length > 0) this.options.onItems(items);
     return { streamed: true };
   }
@@ -105,6 +120,7 @@ export class ItemStream {
       const at = this.pos;
       this.step();
       if (this.state === 'off' || (this.state === before && this.pos === at)) return;
+      this.waitFor = 0;
       if (this.firstHandedOn) {
         // So that the first card can be drawn before the rest of a big piece is read.
         this.firstHandedOn = false;
@@ -116,6 +132,7 @@ export class ItemStream {
   /** One member, item or batch; leaves everything as it was when the text ends first. */
   private step(): void {
     const t = this.text;
+    if (t.length - this.pos < this.waitFor) return;
     const i = skipBlanks(t, this.pos);
     if (i >= t.length) return;
     const c = t[i];
@@ -166,9 +183,12 @@ export class ItemStream {
       return;
     }
     const end = valueEnd(t, start);
-    if (end < 0) return;
+    if (end < 0) {
+      this.waitFor = (t.length - this.pos) * 2;
+      return;
+    }
     // Read, so that a faulty one is not passed over.
-    const value = parseJson(t.slice(start, end));
+    const value = parseJsonWithin(t.slice(start, end), top ? 1 : 2);
     if (top && name === first) {
       if (this.firstSeen || !accept(value)) return this.off();
       this.firstSeen = true;
@@ -190,18 +210,24 @@ export class ItemStream {
       if (open <= at) return;
       from = open;
       let comma = open - 1;
-      while (comma > at && t.charCodeAt(comma) <= 0x20) comma--;
-      if (t[comma] !== ',') continue;
-      let batch: JsonValue;
+      while (comma > at && isBlank(t.charCodeAt(comma))) comma--;
+      if (comma <= at || t[comma] !== ',') continue;
+      let batch: JsonValue[];
       try {
-        batch = parseJson(`[${t.slice(at, comma)}]`);
+        // Read as the list it stands in; after a comma, behind a stand-in item.
+        const read = parseJsonWithin(
+          `[${this.afterComma ? '0,' : ''}${t.slice(at, comma)}]`,
+          ITEM_DEPTH - 1,
+        ) as JsonValue[];
+        batch = this.afterComma ? read.slice(1) : read;
       } catch (error) {
         if (!(error instanceof JsonFormatError)) throw error;
         if (++this.misses >= MAX_MISSES) this.mark = '';
         continue;
       }
       this.pos = open;
-      this.options.onItems(batch as JsonValue[]);
+      this.afterComma = false;
+      this.options.onItems(batch);
       return;
     }
   }
@@ -215,9 +241,12 @@ export class ItemStream {
       return;
     }
     const end = valueEnd(t, at);
-    if (end < 0) return;
+    if (end < 0) {
+      this.waitFor = (t.length - this.pos) * 2;
+      return;
+    }
     const raw = t.slice(at, end);
-    const item = parseJson(raw);
+    const item = parseJsonWithin(raw, ITEM_DEPTH);
     this.mark = isJsonObject(item) ? onceNamed(item, raw) : '';
     const next = skipBlanks(t, end);
     if (next >= t.length) {
@@ -231,6 +260,7 @@ export class ItemStream {
       return;
     }
     this.pos = next + 1;
+    this.afterComma = true;
     this.firstHandedOn = true;
     this.options.onItems([item]);
   }

@@ -15,8 +15,19 @@
 // happens for anything else unusual (a text holding the mark itself, a real
 // lexeme that is malformed or stands where a member name belongs), and the
 // plain reader also gives the precise error message.
+//
+// The walk also checks what JSON.parse cannot tell: nesting deeper than the
+// app reads, and whole numbers no double holds (past 2^53, or beyond its
+// range), which the plain reader then keeps as their text.
 import { parseJsonReference } from './reference';
-import { JsonReal, type JsonValue } from './types';
+import {
+  JsonFormatError,
+  JsonNumberText,
+  JsonReal,
+  MAX_JSON_DEPTH,
+  tooDeep,
+  type JsonValue,
+} from './types';
 
 const MARK = 1; // char code of the mark that starts a rewritten real lexeme
 const REAL = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
@@ -136,17 +147,28 @@ function markReals(t: string): string | null {
   return parts.join('');
 }
 
-function toReal(marked: string): JsonReal {
-  return new JsonReal(Number(marked.slice(1)));
+function toReal(marked: string): JsonReal | JsonNumberText {
+  const n = Number(marked.slice(1));
+  // Infinity - Infinity is NaN: a lexeme beyond the double range keeps its text.
+  return n - n === 0 ? new JsonReal(n) : new JsonNumberText(marked.slice(1));
 }
 
-function revive(v: object): void {
+/**
+ * Turns marked strings into reals, in `v` with `room` more levels allowed
+ * below it; throws for what JSON.parse got wrong. The limits are written as
+ * literals: this runs for every value of a big answer.
+ */
+function revive(v: object, room: number): void {
+  if (room === 0) throw tooDeep();
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const x: unknown = v[i];
       if (typeof x === 'string') {
         if (x.charCodeAt(0) === MARK) v[i] = toReal(x);
-      } else if (typeof x === 'object' && x !== null) revive(x);
+      } else if (typeof x === 'object' && x !== null) revive(x, room - 1);
+      // Past 2^53 - 1 (Number.MAX_SAFE_INTEGER), JSON.parse rounded it. No
+      // typeof: a boolean or null compares false.
+      else if ((x as number) > 9007199254740991 || (x as number) < -9007199254740991) throw unusual;
     }
     return;
   }
@@ -156,22 +178,34 @@ function revive(v: object): void {
     if (typeof x === 'string') {
       // Plain assignment is safe for "__proto__" too: JSON.parse made it an own property.
       if (x.charCodeAt(0) === MARK) o[k] = toReal(x);
-    } else if (typeof x === 'object' && x !== null) revive(x);
+    } else if (typeof x === 'object' && x !== null) revive(x, room - 1);
+    else if ((x as number) > 9007199254740991 || (x as number) < -9007199254740991) throw unusual;
   }
 }
 
 /** Parses JSON text, keeping the kind of every number from its lexeme. */
 export function parseJson(text: string): JsonValue {
-  if (text.includes('\\u0001')) return parseJsonReference(text);
+  return parseJsonWithin(text, 0);
+}
+
+/**
+ * As `parseJson`, for the text of a value that stands `outer` lists and
+ * objects deep in a bigger text: the depth limit counts them too.
+ */
+export function parseJsonWithin(text: string, outer: number): JsonValue {
+  if (text.includes('\\u0001')) return parseJsonReference(text, outer);
   try {
     const marked = markReals(text);
-    if (marked === null) return JSON.parse(text) as JsonValue;
-    const value: unknown = JSON.parse(marked);
-    if (typeof value === 'string') return value.charCodeAt(0) === MARK ? toReal(value) : value;
-    if (typeof value === 'object' && value !== null) revive(value);
+    const value: unknown = JSON.parse(marked ?? text);
+    if (typeof value === 'string') {
+      return marked !== null && value.charCodeAt(0) === MARK ? toReal(value) : value;
+    }
+    if (typeof value === 'object' && value !== null) revive(value, MAX_JSON_DEPTH - outer);
+    else if (typeof value === 'number' && !Number.isSafeInteger(value)) throw unusual;
     return value as JsonValue;
-  } catch {
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw error;
     // Invalid (or merely unusual) text: the plain reader decides, and names the fault.
-    return parseJsonReference(text);
+    return parseJsonReference(text, outer);
   }
 }

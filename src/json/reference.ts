@@ -1,7 +1,15 @@
 // A plain recursive-descent JSON reader (RFC 8259) that keeps the kind of every
 // number. It is the fallback of the fast reader and the yardstick it is tested
 // against, so it favours being obviously right over being quick.
-import { JsonFormatError, JsonReal, type JsonObject, type JsonValue } from './types';
+import {
+  JsonFormatError,
+  JsonNumberText,
+  JsonReal,
+  MAX_JSON_DEPTH,
+  tooDeep,
+  type JsonObject,
+  type JsonValue,
+} from './types';
 
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 const HEX4 = /^[0-9a-fA-F]{4}$/;
@@ -33,7 +41,15 @@ export function setMember(object: JsonObject, key: string, value: JsonValue): vo
 
 class Reader {
   pos = 0;
-  constructor(readonly text: string) {}
+  /** Lists and objects open around the reading position. */
+  constructor(
+    readonly text: string,
+    private depth: number,
+  ) {}
+
+  enter(): void {
+    if (++this.depth > MAX_JSON_DEPTH) throw tooDeep();
+  }
 
   fail(what: string): never {
     const at = this.pos < this.text.length ? `'${this.text[this.pos]}'` : 'end of text';
@@ -77,13 +93,18 @@ class Reader {
     return value;
   }
 
-  number(): number | JsonReal {
+  number(): number | JsonReal | JsonNumberText {
     NUMBER.lastIndex = this.pos;
     const m = NUMBER.exec(this.text);
     if (m === null) return this.fail('Malformed number');
-    this.pos += m[0].length;
-    const n = Number(m[0]);
-    return m[1] !== undefined || m[2] !== undefined ? new JsonReal(n) : n;
+    const lexeme = m[0];
+    this.pos += lexeme.length;
+    const n = Number(lexeme);
+    // What no double holds exactly keeps its text: never Infinity, never a rounded id.
+    if (m[1] !== undefined || m[2] !== undefined) {
+      return Number.isFinite(n) ? new JsonReal(n) : new JsonNumberText(lexeme);
+    }
+    return Number.isSafeInteger(n) ? n : new JsonNumberText(lexeme);
   }
 
   string(): string {
@@ -128,11 +149,13 @@ class Reader {
   }
 
   array(): JsonValue[] {
+    this.enter();
     this.pos++;
     const out: JsonValue[] = [];
     this.skipSpace();
     if (this.text[this.pos] === ']') {
       this.pos++;
+      this.depth--;
       return out;
     }
     for (;;) {
@@ -140,7 +163,10 @@ class Reader {
       this.skipSpace();
       const c = this.text[this.pos];
       this.pos++;
-      if (c === ']') return out;
+      if (c === ']') {
+        this.depth--;
+        return out;
+      }
       if (c !== ',') {
         this.pos--;
         this.fail("Expected ',' or ']'");
@@ -149,11 +175,13 @@ class Reader {
   }
 
   object(): JsonObject {
+    this.enter();
     this.pos++;
     const out: JsonObject = {};
     this.skipSpace();
     if (this.text[this.pos] === '}') {
       this.pos++;
+      this.depth--;
       return out;
     }
     for (;;) {
@@ -167,7 +195,10 @@ class Reader {
       this.skipSpace();
       const c = this.text[this.pos];
       this.pos++;
-      if (c === '}') return out;
+      if (c === '}') {
+        this.depth--;
+        return out;
+      }
       if (c !== ',') {
         this.pos--;
         this.fail("Expected ',' or '}'");
@@ -176,17 +207,13 @@ class Reader {
   }
 }
 
-/** Reads JSON text character by character; throws `JsonFormatError` on invalid text. */
-export function parseJsonReference(text: string): JsonValue {
-  const reader = new Reader(text);
-  let value: JsonValue;
-  try {
-    value = reader.value();
-  } catch (e) {
-    // Nesting deep enough to exhaust the stack is reported as bad input, not a crash.
-    if (e instanceof RangeError) throw new JsonFormatError('JSON nested too deeply');
-    throw e;
-  }
+/**
+ * Reads JSON text character by character; throws `JsonFormatError` on invalid
+ * text. `outer`: lists and objects around the text's value, for the depth limit.
+ */
+export function parseJsonReference(text: string, outer = 0): JsonValue {
+  const reader = new Reader(text, outer);
+  const value = reader.value();
   reader.skipSpace();
   if (reader.pos !== text.length) reader.fail('Unexpected text after the JSON value');
   return value;

@@ -6,7 +6,8 @@
 /** What a value's extent turns on: quotes and brackets. */
 const STRUCTURE = /["[\]{}]/g;
 
-function isBlank(c: number): boolean {
+/** The blanks JSON allows between tokens: space, \t, \n, \r. */
+export function isBlank(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 

@@ -1,7 +1,10 @@
 // The kinds of JSON values the app tells apart. A number lexeme written without
 // fraction or exponent (7, -3) is whole and held as a plain `number`; any other
 // number lexeme (7.0, 4.5, 1e3) is real and held as a `JsonReal`, so that it is
-// written back with its decimal point.
+// written back with its decimal point. A number no double holds exactly (beyond
+// the double range, or a whole number past 2^53) is a `JsonNumberText`: its
+// text as it came, so that it is written back unchanged and never read as
+// Infinity or a rounded id.
 
 export class JsonReal {
   constructor(readonly value: number) {}
@@ -13,7 +16,23 @@ export class JsonReal {
   }
 }
 
-export type JsonValue = null | boolean | string | number | JsonReal | JsonValue[] | JsonObject;
+/**
+ * A number kept as its text: no JS number holds it exactly. It is not a
+ * number to the app (`isNumber` is false), so a record that needs the member
+ * fails to read; it is written back as it came.
+ */
+export class JsonNumberText {
+  constructor(readonly text: string) {}
+  toString(): string {
+    return this.text;
+  }
+}
+
+/** The deepest nesting of lists and objects the app reads, compacts or writes. */
+export const MAX_JSON_DEPTH = 256;
+
+export type JsonValue =
+  null | boolean | string | number | JsonReal | JsonNumberText | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -25,6 +44,11 @@ export function real(value: number): JsonReal {
 
 export class JsonFormatError extends Error {
   override name = 'JsonFormatError';
+}
+
+/** The one failure of text or values nested deeper than `MAX_JSON_DEPTH`. */
+export function tooDeep(): JsonFormatError {
+  return new JsonFormatError(`JSON nested deeper than ${MAX_JSON_DEPTH}`);
 }
 
 /** A whole number: a plain JS integer (what a lexeme like `7` or `-3` reads as). */
@@ -61,12 +85,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !(value instanceof JsonReal)
+    !(value instanceof JsonReal) &&
+    !(value instanceof JsonNumberText)
   );
 }
 
 export type JsonKind =
-  'absent' | 'null' | 'boolean' | 'text' | 'whole' | 'real' | 'list' | 'object';
+  'absent' | 'null' | 'boolean' | 'text' | 'whole' | 'real' | 'big number' | 'list' | 'object';
 
 /** Name of a member's kind, for messages and debug lines; `undefined` is an absent member. */
 export function kindOf(value: JsonValue | undefined): JsonKind {
@@ -81,5 +106,6 @@ export function kindOf(value: JsonValue | undefined): JsonKind {
       return Number.isInteger(value) ? 'whole' : 'real';
   }
   if (value instanceof JsonReal) return 'real';
+  if (value instanceof JsonNumberText) return 'big number';
   return Array.isArray(value) ? 'list' : 'object';
 }

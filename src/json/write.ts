@@ -1,7 +1,8 @@
 // Writing JSON text and form-field numbers. Whole numbers never get a decimal
 // point or an exponent; reals always get one or the other, so that a reader
-// that keeps kinds reads them back as reals.
-import { JsonReal, type JsonValue } from './types';
+// that keeps kinds reads them back as reals. A number kept as its text is
+// written as it came.
+import { JsonNumberText, JsonReal, MAX_JSON_DEPTH, tooDeep, type JsonValue } from './types';
 
 function wholeText(n: number): string {
   if (Object.is(n, -0)) return '-0';
@@ -19,14 +20,16 @@ function realText(x: number): string {
 }
 
 /** Text of a number as sent on the wire: whole as "165", real as "12.0" / "4.5". */
-export function numberText(value: number | JsonReal): string {
+export function numberText(value: number | JsonReal | JsonNumberText): string {
   if (typeof value === 'number') {
     return Number.isInteger(value) ? wholeText(value) : realText(value);
   }
+  if (value instanceof JsonNumberText) return value.text;
   return realText(value.value);
 }
 
-function write(value: unknown): string | undefined {
+/** `depth`: the lists and objects around `value`. */
+function write(value: unknown, depth: number): string | undefined {
   switch (typeof value) {
     case 'string':
       return JSON.stringify(value);
@@ -42,11 +45,13 @@ function write(value: unknown): string | undefined {
   }
   if (value === null) return 'null';
   if (value instanceof JsonReal) return realText(value.value);
+  if (value instanceof JsonNumberText) return value.text;
+  if (depth >= MAX_JSON_DEPTH) throw tooDeep();
   if (Array.isArray(value)) {
     let out = '[';
     for (let i = 0; i < value.length; i++) {
       if (i > 0) out += ',';
-      out += write(value[i]) ?? 'null';
+      out += write(value[i], depth + 1) ?? 'null';
     }
     return out + ']';
   }
@@ -54,7 +59,7 @@ function write(value: unknown): string | undefined {
   let out = '{';
   let first = true;
   for (const key of Object.keys(object)) {
-    const member = write(object[key]);
+    const member = write(object[key], depth + 1);
     if (member === undefined) continue;
     if (!first) out += ',';
     first = false;
@@ -63,7 +68,10 @@ function write(value: unknown): string | undefined {
   return out + '}';
 }
 
-/** Writes JSON text; `JsonReal`s always with a decimal point. */
+/**
+ * Writes JSON text; `JsonReal`s always with a decimal point. Throws
+ * `JsonFormatError` for lists and objects nested deeper than the app reads.
+ */
 export function stringifyJson(value: JsonValue): string {
-  return write(value) ?? 'null';
+  return write(value, 0) ?? 'null';
 }

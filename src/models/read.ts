@@ -2,7 +2,14 @@
 // absent member and null are alike, and a number is never taken for a text or
 // 7.0 for a whole number, except where a member is read from its text form.
 // Straight from the module that defines them: hot paths skip the re-export getters.
-import { isJsonObject, isNumber, kindOf, type JsonObject, type JsonValue } from '@/json/types';
+import {
+  isJsonObject,
+  isNumber,
+  JsonNumberText,
+  kindOf,
+  type JsonObject,
+  type JsonValue,
+} from '@/json/types';
 
 import { ServerDateTime } from './dateTime';
 import { RecordFormatError, RecordTypeError } from './errors';
@@ -93,6 +100,10 @@ export function readRealFromText(
   }
   if ((v === undefined || v === null) && whenMissing !== undefined) return whenMissing;
   if (Array.isArray(v) || isJsonObject(v)) return wrongKind(record, key, 'a number or a text', v);
+  // A number no double holds exactly would be read rounded, or as Infinity.
+  if (v instanceof JsonNumberText) {
+    throw new RecordFormatError(key, `${record}: "${key}" is out of range: ${v.text}`);
+  }
   let text: string;
   let n: number;
   if (isNumber(v)) {

@@ -1,4 +1,4 @@
-import { real } from '@/json';
+import { JsonNumberText, real } from '@/json';
 
 import { encodeForm, type FormFields } from './form';
 
@@ -28,6 +28,14 @@ describe('encodeForm', () => {
       ],
     ],
     ['a plain number with a fraction is a real', { p: 7.25 }, [['p', '7.25']]],
+    [
+      'a number kept as its text, as it came',
+      { id: new JsonNumberText('12345678901234567890'), list: [new JsonNumberText('1e400')] },
+      [
+        ['id', '12345678901234567890'],
+        ['list', '1e400'],
+      ],
+    ],
     [
       'booleans',
       { t: true, f: false },

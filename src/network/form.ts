@@ -1,7 +1,7 @@
 // Turns a request's field map into the flat list of text fields that the
 // backend's form parser expects (items[0][price], repeated keys for lists of
 // scalars). Kept pure so it can be tested and measured on its own.
-import { JsonReal, numberText, real, type JsonValue } from '@/json';
+import { JsonNumberText, JsonReal, numberText, real, type JsonValue } from '@/json';
 
 /** A field value; null and undefined are left out of the form. */
 export type FormValue = JsonValue | undefined | readonly FormValue[] | FormFields;
@@ -12,7 +12,12 @@ export interface FormFields {
 export type FormField = [name: string, value: string];
 
 function isContainer(v: FormValue): v is readonly FormValue[] | FormFields {
-  return typeof v === 'object' && v !== null && !(v instanceof JsonReal);
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !(v instanceof JsonReal) &&
+    !(v instanceof JsonNumberText)
+  );
 }
 
 function scalarText(name: string, v: number | JsonReal): string {
@@ -38,6 +43,9 @@ function encodeInto(name: string, value: FormValue, out: FormField[]): void {
   }
   if (value instanceof JsonReal) {
     out.push([name, scalarText(name, value)]);
+  } else if (value instanceof JsonNumberText) {
+    // A member kept as it came goes as it came.
+    out.push([name, value.text]);
   } else if (Array.isArray(value)) {
     const list = value as readonly FormValue[];
     for (let i = 0; i < list.length; i++) {

@@ -9,7 +9,14 @@
 import { hashKey } from '@tanstack/react-query';
 import type { PersistedQuery } from '@tanstack/react-query-persist-client';
 
-import { JsonReal, isJsonObject, parseJson, stringifyJson, type JsonValue } from '@/json';
+import {
+  JsonNumberText,
+  JsonReal,
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonValue,
+} from '@/json';
 import { BannerModel, Product, ShopModel } from '@/models';
 
 /** Change it when a kept record's JSON form or a kept key changes: what was kept is then dropped. */
@@ -98,7 +105,7 @@ function isPlainJson(value: unknown): value is JsonValue {
   if (typeof value === 'string' || typeof value === 'boolean') return true;
   if (typeof value === 'number') return Number.isFinite(value);
   if (typeof value !== 'object') return false;
-  if (value === null || value instanceof JsonReal) return true;
+  if (value === null || value instanceof JsonReal || value instanceof JsonNumberText) return true;
   if (Array.isArray(value)) return value.every(isPlainJson);
   const prototype = Object.getPrototypeOf(value) as unknown;
   if (prototype !== Object.prototype && prototype !== null) return false;

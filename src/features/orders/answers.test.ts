@@ -1,4 +1,4 @@
-import { real, type JsonValue } from '@/json';
+import { parseJson, real, type JsonValue } from '@/json';
 
 import { readRegionsAnswer } from '@/features/regions/answer';
 import { AnswerShapeError, ServerRefusal } from '@/network/errors';
@@ -44,6 +44,10 @@ describe('the order answer', () => {
     [
       { status: 200, order_id: 41, link: 5 },
       { orderId: '41', link: undefined },
+    ],
+    [
+      parseJson('{"status":200,"order_id":12345678901234567891}'),
+      { orderId: '12345678901234567891', link: undefined },
     ],
   ])('reads %j', (answer, read) => {
     expect(readOrderAnswer(answer)).toEqual(read);

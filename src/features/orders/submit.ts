@@ -3,7 +3,7 @@
 // the order.
 import { onlineManager } from '@tanstack/react-query';
 
-import { numberText, JsonReal, type JsonValue } from '@/json';
+import { numberText, JsonNumberText, JsonReal, type JsonValue } from '@/json';
 import { debugLog } from '@/log';
 import { NetworkError, ServerRefusal, describeNetworkError } from '@/network/errors';
 import type { FormFields } from '@/network/form';
@@ -38,7 +38,10 @@ export interface AcceptedOrder {
 
 function idText(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || value instanceof JsonReal) return numberText(value);
+  // An order number past 2^53 is given exactly, as the server wrote it.
+  if (typeof value === 'number' || value instanceof JsonReal || value instanceof JsonNumberText) {
+    return numberText(value);
+  }
   return '';
 }
 

@@ -5,6 +5,7 @@ import {
   isReal,
   isWhole,
   JsonFormatError,
+  JsonNumberText,
   JsonReal,
   kindOf,
   numberText,
@@ -21,6 +22,7 @@ import { damagedJsonText, jsonText } from './arbitraries';
 /** A form that toEqual compares strictly: member order, kinds, -0, prototypes. */
 function canon(v: unknown): unknown {
   if (v instanceof JsonReal) return ['real', v.value];
+  if (v instanceof JsonNumberText) return ['number text', v.text];
   if (Array.isArray(v)) return ['list', ...v.map(canon)];
   if (typeof v === 'object' && v !== null) {
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
@@ -32,6 +34,7 @@ function canon(v: unknown): unknown {
 /** The reader's result with reals as plain numbers, to hold against JSON.parse. */
 function plain(v: unknown): unknown {
   if (v instanceof JsonReal) return v.value;
+  if (v instanceof JsonNumberText) return Number(v.text);
   if (Array.isArray(v)) return v.map(plain);
   if (typeof v === 'object' && v !== null) {
     const out: Record<string, unknown> = {};
@@ -67,7 +70,12 @@ describe.each(readers)('%s', (_name, parse) => {
     ['-3', -3],
     ['0', 0],
     ['-0', -0],
-    ['12345678901234567890123', 1.2345678901234568e22],
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', new JsonNumberText('9007199254740992')],
+    ['-9007199254740993', new JsonNumberText('-9007199254740993')],
+    ['12345678901234567890123', new JsonNumberText('12345678901234567890123')],
+    [`1${'0'.repeat(400)}`, new JsonNumberText(`1${'0'.repeat(400)}`)],
     ['7.0', real(7)],
     ['4.5', real(4.5)],
     ['-0.0', real(-0)],
@@ -75,7 +83,10 @@ describe.each(readers)('%s', (_name, parse) => {
     ['1E+2', real(100)],
     ['2.5e-7', real(2.5e-7)],
     ['0.30000000000000004', real(0.30000000000000004)],
-    ['1e400', real(Infinity)],
+    ['1e400', new JsonNumberText('1e400')],
+    ['-1.5E+400', new JsonNumberText('-1.5E+400')],
+    ['1e-400', real(0)],
+    ['9007199254740993.0', real(9007199254740992)],
   ])('reads the number lexeme %s by its kind', (text, expected) => {
     expect(canon(parse(text))).toEqual(canon(expected));
     expect(canon(parse(`{"n":[${text}]}`))).toEqual(canon({ n: [expected] }));
@@ -219,8 +230,6 @@ describe('stringifyJson', () => {
     fc.assert(
       fc.property(jsonText, (text) => {
         const value = parseJsonReference(text);
-        // Overflowing reals (1e400) are written as null, as JSON.stringify writes Infinity.
-        fc.pre(!/[eE]\+?[0-9]{3}/.test(text));
         expect(canon(parseJson(stringifyJson(value)))).toEqual(canon(value));
       }),
       { numRuns: 2000 },
@@ -249,7 +258,14 @@ describe('numberText', () => {
         fc.boolean(),
         (x, asReal) => {
           const value = asReal ? real(x) : x;
-          const back = parseJson(numberText(value));
+          const text = numberText(value);
+          const back = parseJson(text);
+          if (!asReal && !Number.isSafeInteger(x) && Number.isInteger(x)) {
+            // A whole number past 2^53 is kept as its text: no double says which one it was.
+            expect(back).toEqual(new JsonNumberText(text));
+            expect(Object.is(Number(text), x)).toBe(true);
+            return;
+          }
           expect(Object.is(numberValue(back as number | JsonReal), x)).toBe(true);
           expect(back instanceof JsonReal).toBe(asReal || !Number.isInteger(x));
         },
@@ -267,6 +283,7 @@ describe('kind helpers', () => {
     [7, 'whole', true, false, false],
     [2.6, 'real', false, true, false],
     [real(7), 'real', false, true, false],
+    [new JsonNumberText('1e400'), 'big number', false, false, false],
     [[], 'list', false, false, false],
     [{}, 'object', false, false, true],
   ])('%p is %s', (value, kind, whole, isR, object) => {
