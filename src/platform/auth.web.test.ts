@@ -15,25 +15,21 @@ jest.mock('./webFirebaseSdk', () => mockSdk);
 jest.mock('./sharedChunk', () => ({ loadLater: mockLoadLater }));
 jest.mock('@/config', () => ({ settings: { authEmulatorUrl: 'http://127.0.0.1:9099' } }));
 
-type Service = typeof import('./auth.web').authService;
-type Keep = typeof import('./webFirebase').keepWebFirebaseSettings;
+let authService: typeof import('./auth.web').authService;
 
-let authService: Service;
-
-function freshModules() {
-  jest.isolateModules(() => {
-    authService = (require('./auth.web') as { authService: Service }).authService;
-    (require('./webFirebase') as { keepWebFirebaseSettings: Keep }).keepWebFirebaseSettings({
-      apiKey: 'key',
-      appId: 'app',
-      projectId: 'project',
-    } as Parameters<Keep>[0]);
-  });
+// Each test a fresh run: no app, no auth, no load under way.
+async function freshModules() {
+  jest.resetModules();
+  ({ authService } = await import('./auth.web'));
+  const { keepWebFirebaseSettings } = await import('./webFirebase');
+  keepWebFirebaseSettings({ apiKey: 'key', appId: 'app', projectId: 'project' } as Parameters<
+    typeof keepWebFirebaseSettings
+  >[0]);
 }
 
 const app = { name: '[DEFAULT]' };
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   const apps: unknown[] = [];
   mockSdk.getApps.mockImplementation(() => apps);
@@ -47,7 +43,7 @@ beforeEach(() => {
     authStateReady: () => Promise.resolve(),
   }));
   mockLoadLater.mockImplementation((load: () => Promise<unknown>) => load());
-  freshModules();
+  await freshModules();
 });
 
 const dropped = () => Promise.reject(new Error('Loading module 4.js failed.'));
