@@ -35,6 +35,38 @@ test.describe('push notifications', () => {
     expect(page.url()).not.toContain('notification');
   });
 
+  test('a launch notification opening its shop after home', async ({ page }) => {
+    // Watched from the page itself, at every change of it: the shop's page
+    // never exists while the splash does, and the home screen was shown first.
+    await page.addInitScript(() => {
+      const seen = { shopUnderSplash: false, homeBeforeShop: false, shop: false };
+      (window as unknown as { launchSeen: typeof seen }).launchSeen = seen;
+      const look = () => {
+        const splash = document.querySelector('[data-testid="splash"]') !== null;
+        const shop = document.querySelector('[data-testid="shop-details"]') !== null;
+        if (shop && splash) seen.shopUnderSplash = true;
+        if (shop && !seen.shop) {
+          seen.shop = true;
+          seen.homeBeforeShop = seen.homeBeforeShop && !splash;
+        }
+        if (!shop && !splash && document.querySelector('[data-testid="tab-bar"]')) {
+          seen.homeBeforeShop = true;
+        }
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(launchAddress({ shop: '7', shopName: 'لبان ظفار' }));
+    await expect(page.getByTestId('shop-details')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/open\/shops\/7\?name=/);
+    expect(
+      await page.evaluate(() => (window as unknown as { launchSeen: unknown }).launchSeen),
+    ).toEqual({
+      shopUnderSplash: false,
+      homeBeforeShop: true,
+      shop: true,
+    });
+  });
+
   test('a tap while the app runs opens the shop once; "shop" may be a number', async ({ page }) => {
     await openHome(page);
     await tapNotification(page, { shop: 9, shopName: 'حلوى البيت العماني' });

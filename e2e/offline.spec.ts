@@ -15,21 +15,21 @@ const BACKEND = '**/public/**';
 const QUIET = /^غير متصل — آخر تحديث /;
 
 /**
- * Starts the app again without a connection to the backend. A page that a
- * service worker serves is reloaded with the browser offline. Without one the
- * page and its code still come from the server, so only the backend is cut
- * and the page is told the device is offline (as the browser would say), and
- * `goOffline` makes the browser offline once the code it needs is in.
+ * Starts the app again without a connection: the backend is cut and the
+ * browser is offline, so the page and its code come from the service worker.
+ * The restart waits until the worker controls the page (it is registered a
+ * moment after home shows, then keeps its files): restarting while it still
+ * installs took a path that depended on the machine's speed. It also waits
+ * for the page to be still, so no move of the app's own (a back press runs a
+ * frame after the tap) lands on the new load and aborts it.
  */
 async function restartOffline(page: Page, context: BrowserContext, url = '/'): Promise<void> {
-  const fromWorker = await page.evaluate(() => !!navigator.serviceWorker?.controller);
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, {
+    timeout: 30_000,
+  });
+  await page.waitForLoadState('load');
   await context.route(BACKEND, (route) => route.abort('internetdisconnected'));
-  if (fromWorker) await context.setOffline(true);
-  else {
-    await page.addInitScript(() =>
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
-    );
-  }
+  await context.setOffline(true);
   await openHome(page, url);
 }
 
@@ -51,6 +51,9 @@ test.describe('offline, the app shows what it kept from the last visit', () => {
     await expect(page.getByTestId(`product-card-${productId}`)).toBeVisible();
     await keptHolds(page, '"key":["shops"]', `"key":["shopProducts",${shop.id}]`);
     await page.getByTestId('back').click();
+    // The back move has landed before the restart's load begins.
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('shop-details')).toHaveCount(0);
 
     await restartOffline(page, context);
     const home = page.getByTestId('shop-selection');

@@ -76,6 +76,42 @@ test.describe('a shop whose answer arrives slowly', () => {
     await expectNoSeriousA11yViolations(page, 'shop page, answer arrived');
   });
 
+  test('says more is coming: the loading mark under the arriving cards, gone once all is in', async ({
+    page,
+    baseURL,
+  }) => {
+    await openHome(page);
+    const answer = await paceShopAnswer(page, baseURL!, {
+      pieces: 8,
+      everyMs: 20,
+      pauseAfter: 6,
+      pauseMs: 15_000,
+    });
+    await page.getByTestId(`shop-${SHOP_ID}`).click();
+    const grid = page.getByTestId('shop-grid-0');
+    await expect(grid.getByTestId(FIRST_CARD)).toBeVisible({ timeout: 14_000 });
+    // At the end of the cards drawn so far, the mark says the list goes on.
+    const mark = grid.getByTestId('shop-more-coming');
+    await grid.getByTestId(FIRST_CARD).hover();
+    // The grid grows its records as it nears the end: scrolled until the end shows.
+    await expect(async () => {
+      await page.mouse.wheel(0, 1500);
+      await expect(mark).toBeInViewport({ timeout: 250 });
+    }).toPass();
+    expect(answer.over).toBe(false);
+    const lastCard = grid.locator('[data-testid^="product-card-"]').last();
+    const [cardBox, markBox] = await Promise.all([lastCard.boundingBox(), mark.boundingBox()]);
+    expect(markBox!.y).toBeGreaterThanOrEqual(cardBox!.y + cardBox!.height - 1);
+    await expect(mark).toHaveAccessibleName('جاري التحميل');
+    await screenshot(page, 'shop-more-coming');
+
+    await expect(page.getByTestId('tab-page-1')).toBeVisible({ timeout: 30_000 });
+    expect(answer.over).toBe(true);
+    await expect(mark).toHaveCount(0);
+    await expect(grid.getByTestId(FIRST_CARD)).toHaveCount(1);
+    await screenshot(page, 'shop-more-arrived');
+  });
+
   test('broken off midway: the cards give way to the failure, nothing of it is kept', async ({
     page,
     baseURL,

@@ -1,8 +1,10 @@
+import type { FirebaseApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 
 import { settings } from '@/config';
 
 import type { AuthService, AuthUser } from './auth.types';
+import { retriedLoad } from './retriedLoad';
 import { webFirebase } from './webFirebase';
 
 type AuthSdk = typeof import('firebase/auth');
@@ -10,10 +12,9 @@ type AuthSdk = typeof import('firebase/auth');
 // The auth SDK is a large part of the web bundle and no first screen needs
 // it, so it is fetched on first use rather than before the first frame.
 let auth: Auth | undefined;
-let loading: Promise<{ sdk: AuthSdk; auth: Auth }> | undefined;
+let made: Auth | undefined;
 
-async function load(): Promise<{ sdk: AuthSdk; auth: Auth }> {
-  const { sdk, app } = await webFirebase();
+function makeAuth(sdk: AuthSdk, app: FirebaseApp): Auth {
   const instance = sdk.initializeAuth(app, {
     persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
   });
@@ -22,15 +23,20 @@ async function load(): Promise<{ sdk: AuthSdk; auth: Auth }> {
     // The emulator takes any verifier; no reCAPTCHA challenge is loaded.
     instance.settings.appVerificationDisabledForTesting = true;
   }
-  await instance.authStateReady();
-  auth = instance;
-  return { sdk, auth: instance };
+  return instance;
 }
 
-function loaded() {
-  loading ??= load();
-  return loading;
+async function load(): Promise<{ sdk: AuthSdk; auth: Auth }> {
+  const { sdk, app } = await webFirebase();
+  // Made once: an attempt after a failed wait finds the instance made.
+  made ??= makeAuth(sdk, app);
+  await made.authStateReady();
+  auth = made;
+  return { sdk, auth: made };
 }
+
+// A failed download of the SDK is tried again by the next use.
+const loaded = retriedLoad(load);
 
 export async function webAuth(): Promise<Auth> {
   return (await loaded()).auth;

@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 
 import type { FirebaseOptions } from '@/firebase/options';
 
+import { retriedLoad } from './retriedLoad';
 import { loadLater } from './sharedChunk';
 
 // The default Firebase app of the web build. Its settings are checked and
@@ -14,23 +15,18 @@ import { loadLater } from './sharedChunk';
 type Sdk = typeof import('./webFirebaseSdk');
 
 let settings: FirebaseOptions | undefined;
-let loading: Promise<{ sdk: Sdk; app: FirebaseApp }> | undefined;
 
 export function keepWebFirebaseSettings(options: FirebaseOptions): void {
   settings = options;
 }
 
-/** The SDK and the default app, made on first use. */
-export function webFirebase(): Promise<{ sdk: Sdk; app: FirebaseApp }> {
-  loading ??= (async () => {
-    if (!settings) throw new Error('Firebase was not initialised');
-    const sdk = await loadLater(() => import('./webFirebaseSdk'));
-    const app = sdk.getApps()[0] ?? sdk.initializeApp(settings);
-    return { sdk, app };
-  })().catch((error: unknown) => {
-    // A dropped connection: the next use tries again.
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+/**
+ * The SDK and the default app, made on first use. A failed download is tried
+ * again by the next use; the app is made once (a later attempt finds it).
+ */
+export const webFirebase = retriedLoad(async (): Promise<{ sdk: Sdk; app: FirebaseApp }> => {
+  if (!settings) throw new Error('Firebase was not initialised');
+  const sdk = await loadLater(() => import('./webFirebaseSdk'));
+  const app = sdk.getApps()[0] ?? sdk.initializeApp(settings);
+  return { sdk, app };
+});

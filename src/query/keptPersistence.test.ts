@@ -474,3 +474,81 @@ describe('the answers kept on the device', () => {
     expect(storage.map.size).toBe(0);
   });
 });
+
+describe('a storage that fails', () => {
+  const broken = () => Promise.reject(new Error('QuotaExceededError'));
+
+  it.each<[string, (storage: Storage) => void]>([
+    ['listing its keys', (storage) => jest.spyOn(storage, 'getAllKeys').mockImplementation(broken)],
+    ['reading a text', (storage) => jest.spyOn(storage, 'getItem').mockImplementation(broken)],
+  ])('on restore (%s): the start goes on with nothing kept, and fetches', async (_, breakIt) => {
+    const storage = memoryStorage();
+    const first = newClient();
+    first.setQueryData(['shops'], [ShopModel.fromJson(shopJson(3))]);
+    await persistence(storage).save(first);
+    breakIt(storage);
+
+    const next = newClient();
+    await expect(persistence(storage).restore(next)).resolves.toBeUndefined();
+    expect(next.getQueryData(['shops'])).toBeUndefined();
+    const fetched = await next.fetchQuery({
+      queryKey: ['shops'],
+      queryFn: async () => [ShopModel.fromJson(shopJson(4))],
+    });
+    expect(fetched).toHaveLength(1);
+  });
+
+  it('on restore, a text that cannot be removed does not keep the others from coming back', async () => {
+    const storage = memoryStorage();
+    await roundTrip([[['shops'], [ShopModel.fromJson(shopJson(3))]]], storage);
+    storage.map.set(`${KEY}-["banners"]`, '{not json');
+    jest.spyOn(storage, 'removeItem').mockImplementation(broken);
+
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(next.getQueryData(['shops'])).toHaveLength(1);
+  });
+
+  it('on save: what is shown stays, the other answers are saved, and later saves go once it works again', async () => {
+    const storage = memoryStorage();
+    const setItem = jest.spyOn(storage, 'setItem');
+    let failing = true;
+    const writes: string[] = [];
+    let written = () => {};
+    setItem.mockImplementation(async (key, value) => {
+      writes.push(key);
+      if (failing && key.includes('"shops"')) throw new Error('QuotaExceededError');
+      storage.map.set(key, value);
+      written();
+    });
+    const client = newClient();
+    const kept = createKeptPersistence({ storage, key: KEY, maxBytes: 4e6, saveDelayMs: 0 });
+    const stop = kept.keepSaving(client);
+    const wrote = (key: string) =>
+      new Promise<void>((resolve) => {
+        written = () => storage.map.has(key) && resolve();
+      });
+
+    const banners = wrote(`${KEY}-["banners"]`);
+    client.setQueryData(['shops'], [ShopModel.fromJson(shopJson(3))]);
+    client.setQueryData(['banners'], [BannerModel.fromJson(bannerJson(1, 3))]);
+    await banners;
+    // The failed write broke nothing: the answer is still in the cache.
+    expect(writes).toContain(`${KEY}-["shops"]`);
+    expect(storage.map.has(`${KEY}-["shops"]`)).toBe(false);
+    expect(client.getQueryData(['shops'])).toHaveLength(1);
+
+    failing = false;
+    const shops = wrote(`${KEY}-["shops"]`);
+    client.setQueryData(
+      ['shops'],
+      [ShopModel.fromJson(shopJson(3)), ShopModel.fromJson(shopJson(4))],
+    );
+    await shops;
+    stop();
+    const next = newClient();
+    await persistence(storage).restore(next);
+    expect(next.getQueryData(['shops'])).toHaveLength(2);
+    expect(next.getQueryData(['banners'])).toHaveLength(1);
+  });
+});

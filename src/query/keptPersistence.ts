@@ -37,9 +37,13 @@ function createKeptStore(storage: TextStore, prefix: string, bounds: KeptBounds)
   const under = `${prefix}-`;
   const held = new Map<string, HeldAnswer>();
 
+  // A text the storage fails to remove stays until the next try (it is read
+  // and dropped again at the next start); it must not fail a restore or a save.
   async function removeItem(key: string): Promise<void> {
     held.delete(key);
-    await storage.removeItem(key);
+    await storage.removeItem(key).catch((error: unknown) => {
+      debugLog('A kept answer could not be removed', error);
+    });
   }
 
   return {
@@ -212,7 +216,13 @@ export function createKeptPersistence({
           changed.clear();
           saving = saving
             .then(async () => {
-              for (const query of queries) if (!stopped) await saveQuery(client, query);
+              // One answer the storage refuses does not keep the others from it.
+              for (const query of queries) {
+                if (stopped) return;
+                await saveQuery(client, query).catch((error: unknown) =>
+                  debugLog('Saving a kept answer failed', error),
+                );
+              }
             })
             .catch((error: unknown) => debugLog('Saving kept answers failed', error));
         }, saveDelayMs);

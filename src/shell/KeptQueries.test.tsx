@@ -88,4 +88,53 @@ describe('the shell’s query cache', () => {
     expect(frames[0]).toBe('بيت اللبان');
     expect(frames).not.toContain('waiting');
   });
+
+  describe('with a storage that fails', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('on restore: the app still starts, and asks the server', async () => {
+      jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('storage closed'));
+      const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      clients.push(client);
+      const fetchShops = jest.fn(async () => [ShopModel.fromJson(shopJson(6, 'سوق مطرح'))]);
+      render(
+        <KeptQueriesProvider client={client}>
+          <Shops fetchShops={fetchShops} />
+        </KeptQueriesProvider>,
+      );
+      expect(await screen.findByText('سوق مطرح')).toBeTruthy();
+      expect(fetchShops).toHaveBeenCalledTimes(1);
+    });
+
+    it('on save: what is shown stays, and a later save goes once the storage works again', async () => {
+      const setItem = jest
+        .spyOn(AsyncStorage, 'setItem')
+        .mockRejectedValueOnce(new Error('QuotaExceededError'));
+      // The storage's own double: only this test's writes count.
+      setItem.mockClear();
+      const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      clients.push(client);
+      let name = 'بيت البخور';
+      const fetchShops = async () => [ShopModel.fromJson(shopJson(7, name))];
+      render(
+        <KeptQueriesProvider client={client}>
+          <Shops fetchShops={fetchShops} />
+        </KeptQueriesProvider>,
+      );
+      expect(await screen.findByText('بيت البخور')).toBeTruthy();
+      await waitFor(() => expect(setItem).toHaveBeenCalled(), { timeout: 5000 });
+      await expect(setItem.mock.results[0]!.value).rejects.toThrow('QuotaExceededError');
+      expect(screen.getByText('بيت البخور')).toBeTruthy();
+      name = 'دار الفضة';
+      await act(() => client.refetchQueries({ queryKey: ['shops'] }));
+      expect(await screen.findByText('دار الفضة')).toBeTruthy();
+      await waitFor(
+        async () =>
+          expect(await AsyncStorage.getItem(`${KEPT_QUERIES_KEY}-["shops"]`)).toContain(
+            'دار الفضة',
+          ),
+        { timeout: 5000 },
+      );
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -23,6 +23,8 @@ interface Props {
   rebuildParent: () => void;
   /** Called as the shopper scrolls near the end: a list built as it goes adds more. */
   onNearEnd?: () => void;
+  /** Below the last row (a list still arriving says so there). */
+  footer?: ReactElement | null;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function ProductGrid({
   screenSize,
   rebuildParent,
   onNearEnd,
+  footer,
   testID,
 }: Props) {
   const [message, setMessage] = useState<string | null>(null);
@@ -83,6 +86,7 @@ export function ProductGrid({
         windowSize={2}
         onEndReached={onNearEnd}
         onScroll={onNearEnd && scrolled}
+        ListFooterComponent={footer}
         style={styles.list}
         testID={testID}
       />

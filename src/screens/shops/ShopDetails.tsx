@@ -87,6 +87,7 @@ export function ShopDetails() {
                   index={0}
                   screenSize={screenSize}
                   rebuildParent={rebuildAll}
+                  arriving
                   testID="shop-grid-0"
                 />
               ) : undefined
