@@ -7,15 +7,11 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { debugLog } from '@/log';
 import { loadLater } from '@/platform/sharedChunk';
-import { fetchLaterPiecesAhead } from '@/ui/standIns/laterPiece';
 
 const loader = () => loadLater(() => import('@/features/products/shopProducts'));
 
 /** Starts loading the products of the shop whose page is being opened. */
 export function prefetchShop(client: QueryClient, shopId: number): void {
-  // A tap before they came in behind the home screen: the pieces the page
-  // draws come beside its code, not after it.
-  fetchLaterPiecesAhead();
   // Not fetched (a dropped connection): the page asks for the products itself.
   loader().then(
     ({ prefetchShopProducts }) => prefetchShopProducts(client, shopId),
