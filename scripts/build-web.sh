@@ -13,6 +13,8 @@ export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 DIST="${1:-dist}"
 npx expo export --platform web --output-dir "$DIST" ${WEB_SOURCE_MAPS:+--source-maps}
+# With its source maps, a build shows which library copies it holds: one each.
+if [ -n "${WEB_SOURCE_MAPS:-}" ]; then npx tsx scripts/check-bundle-copies.ts "$DIST"; fi
 npx tsx scripts/web-mangle.ts "$DIST"
 npx tsx scripts/web-shared-chunk.ts "$DIST"
 npx tsx scripts/web-first-paint.ts "$DIST"

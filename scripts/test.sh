@@ -14,6 +14,8 @@ check_ports "$PRODUCTION_PORT"
 ensure_deps
 ensure_emulator_deps
 
+log "Imports: every package declared, none past its front door"
+npx tsx scripts/check-imports.ts
 log "Type-check"
 npx tsc --noEmit -p .
 log "Lint"
@@ -32,7 +34,8 @@ log "Unit and screen tests (jest)"
 mkdir -p test-results
 npx jest --ci --json --outputFile=test-results/jest.json
 log "Browser journeys (Playwright, Chromium)"
-build_web
+# With source maps, so the build checks it holds one copy of each shared library.
+WEB_SOURCE_MAPS=1 build_web
 start_emulator
 # The journeys set faults on the stand-in through its test routes.
 DEVSERVER_TEST_ROUTES=1 start_devserver "$E2E_PORT"

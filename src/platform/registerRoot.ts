@@ -1,5 +1,2 @@
-import { registerRootComponent } from 'expo';
-
-import type { RegisterRoot } from './registerRoot.types';
-
-export const registerRoot = registerRootComponent satisfies RegisterRoot;
+// Expo's own start-up comes with this import (index.ts imports it first).
+export { registerRootComponent as registerRoot } from 'expo';

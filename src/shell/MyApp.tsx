@@ -13,7 +13,6 @@ import { serviceWorker } from '@/platform/serviceWorker';
 import { sharedChunk } from '@/platform/sharedChunk';
 import { HomePageIndex } from '@/screens/home/HomePageIndex';
 import { warmShopPrefetch } from '@/features/products/prefetch';
-import { fetchLaterPiecesAhead } from '@/ui/standIns/laterPiece';
 import { loadLaterFonts } from '@/ui/fonts';
 import { navigationTheme } from '@/ui/theme';
 
@@ -86,14 +85,12 @@ export function MyAppRoot() {
     loadLaterFonts();
     // Once the first screen is up, the later screens' shared code comes in
     // behind it, so the first tab switch does not wait for it, with the
-    // loader a tap on a shop starts (features/products/prefetch.ts) and the library pieces
-    // later screens draw (laterPiece.ts); then the
-    // files a repeat or offline start needs are kept, which never competes
-    // with the first screen's own downloads.
+    // loader a tap on a shop starts (features/products/prefetch.ts); then the files a
+    // repeat or offline start needs are kept, which never competes with the
+    // first screen's own downloads.
     const timer = setTimeout(() => {
       sharedChunk.warm();
       warmShopPrefetch();
-      fetchLaterPiecesAhead();
       serviceWorker.register();
     }, WARM_DELAY_MS);
     return () => clearTimeout(timer);

@@ -9,7 +9,7 @@ export interface PictureProps {
   contentFit?: 'cover' | 'contain';
   /** The fade in once the picture has arrived, in ms; none without it. */
   transition?: number;
-  /** Kept in the phone's disk cache (the browser keeps pictures by itself). */
+  /** Kept in the disk cache on the phones (the browser keeps pictures by itself). */
   cachePolicy?: 'disk';
   /** The picture of a reused row: a new address is a new picture, not a fade between them. */
   recyclingKey?: string;
@@ -20,5 +20,5 @@ export interface PictureProps {
   testID?: string;
 }
 
-/** A picture in its box (expo-image on the phones). */
+/** A picture in its box, drawn by expo-image. */
 export type PictureComponent = (props: PictureProps) => ReactElement;
