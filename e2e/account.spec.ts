@@ -1,4 +1,3 @@
-import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import {
@@ -9,34 +8,8 @@ import {
   placeOrder,
 } from './accountEmulator';
 import { expectNoSeriousA11yViolations } from './axe';
+import { askForCode, openAccountTab, signIn } from './signIn';
 import { openHome, screenshot } from './support';
-
-async function openAccountTab(page: Page) {
-  await page.getByTestId('tab-account').click();
-}
-
-/** Types the number on the sign-in page and confirms; the code page opens. */
-async function askForCode(page: Page, local: string) {
-  await openAccountTab(page);
-  await expect(page.getByTestId('login')).toBeVisible();
-  await page.getByTestId('login-phone').fill(local);
-  await page.getByTestId('login-confirm').click();
-  await expect(page.getByTestId('page-OtpPage')).toBeVisible();
-  await expect(page.getByText(`تأكيد الرقم : ${local}`)).toBeVisible();
-  // The number stays out of the address (and so out of the browser's history).
-  await expect(page).toHaveURL(/\/account\/otp$/);
-}
-
-/** Signs in with the code the emulator sent; the app restarts, then the profile shows. */
-async function signIn(page: Page, local: string) {
-  await askForCode(page, local);
-  const code = await codeSentTo(page.request, `+968${local}`);
-  await page.getByTestId('otp-code').fill(code);
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
-  await openAccountTab(page);
-  await expect(page.getByTestId('profile')).toBeVisible();
-}
 
 test.describe('the shopper’s account', () => {
   const made: string[] = [];
