@@ -9,7 +9,7 @@ const ROOT = path.resolve(__dirname, '..');
 export function mapPaths(readme: string): string[] {
   const block = /## Map[\s\S]*?```\n([\s\S]*?)```/.exec(readme);
   if (!block) throw new Error('the README has no "## Map" section with a code block');
-  return block[1]
+  return (block[1] ?? '')
     .split('\n')
     .map((line) => /^(\S+)/.exec(line)?.[1])
     .filter((name): name is string => name !== undefined);
