@@ -70,6 +70,9 @@ test.describe('the orders of an account', () => {
     // number, owns the order.
     const { sent, orderId } = await checkOut(page, other);
     expect((await sent.allHeaders()).authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]*$/);
+    // The profile stayed open behind the checkout: it asks for its orders again.
+    await openAccountTab(page);
+    await expect(page.getByTestId(`order-${orderId}`)).toContainText(`طلب رقم (${orderId})`);
 
     await openProfileOrders(page, `+968${owner}`);
     await expect(page.getByTestId(`order-${orderId}`)).toContainText(`طلب رقم (${orderId})`);
