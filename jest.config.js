@@ -21,6 +21,8 @@ function project(preset, name, testMatch) {
     testPathIgnorePatterns: ignore,
     moduleNameMapper: { ...(preset.moduleNameMapper || {}), ...alias },
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv || []), '<rootDir>/jest.setup.ts'],
+    // Worklets' own resolver: its web side, which needs no native part, stands in for it.
+    resolver: 'react-native-worklets/jest/resolver',
   };
 }
 

@@ -95,6 +95,11 @@ describe('the import check', () => {
     },
   );
 
+  it("looks at the top level's own files (the tools' settings), not only the folders", () => {
+    const faults = faultsOf({ 'eslint.config.js': "const g = require('missing');\n" });
+    expect(faults).toEqual([expect.objectContaining({ file: 'eslint.config.js', line: 1 })]);
+  });
+
   it('leaves installed packages and built output alone', () => {
     expect(
       faultsOf({

@@ -161,7 +161,14 @@ function faultOf(
   return undefined;
 }
 
-/** The faults of every checked folder under `root`. */
+/** The source files at the top of `root` (the tools' own settings: Metro, Babel, jest…). */
+function topLevelSources(root: string): string[] {
+  return readdirSync(root)
+    .filter((entry) => SOURCE.test(entry) && statSync(path.join(root, entry)).isFile())
+    .map((entry) => path.join(root, entry));
+}
+
+/** The faults of the top level's source files and of every checked folder under `root`. */
 export function checkImports(root = ROOT, folders = CHECKED): ImportFault[] {
   const manifest = readManifest(path.join(root, 'package.json')) ?? {};
   const declared = new Set(
@@ -180,7 +187,11 @@ export function checkImports(root = ROOT, folders = CHECKED): ImportFault[] {
     return manifests.get(name);
   };
   const faults: ImportFault[] = [];
-  for (const file of folders.flatMap((folder) => listSources(path.join(root, folder)))) {
+  const files = [
+    ...topLevelSources(root),
+    ...folders.flatMap((folder) => listSources(path.join(root, folder))),
+  ];
+  for (const file of files) {
     const relative = path.relative(root, file).split(path.sep).join('/');
     for (const { specifier, line } of importsOf(readFileSync(file, 'utf8'), file)) {
       const fault = faultOf(specifier, declared, manifestOf);
