@@ -19,6 +19,7 @@ import { navigationTheme } from '@/ui/theme';
 
 import { createAnalyticsObserver, type ObservedRoute } from './analyticsObserver';
 import { HomeShownProvider } from './HomeShown';
+import { laterCodeInOrder } from './laterCode';
 import { Splash } from './Splash';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
@@ -81,17 +82,21 @@ export function MyAppRoot() {
   const onSplashDone = useCallback(() => setPhase('home'), []);
   const onBuildBeneath = useCallback(() => setBuildBeneath(true), []);
   const home = phase === 'home';
+  // Once the home screen is being built beneath the splash (its own code is
+  // in and its requests are out), the later screens' code comes next.
+  const codeAhead = home || buildBeneath;
+  useEffect(() => {
+    if (codeAhead) sharedChunk.ahead(laterCodeInOrder);
+  }, [codeAhead]);
   useEffect(() => {
     if (phase !== 'home') return;
     loadLaterFonts();
-    // Once the first screen is up, the later screens' shared code comes in
-    // behind it, so the first tab switch does not wait for it, with the
-    // loader a tap on a shop starts (prefetchShop.ts) and the library pieces
-    // later screens draw (laterPiece.ts); then the
-    // files a repeat or offline start needs are kept, which never competes
-    // with the first screen's own downloads.
+    // Once the first screen is up, the loader a tap on a shop starts
+    // (prefetchShop.ts) and the library pieces later screens draw
+    // (laterPiece.ts) are made sure of; then the files a repeat or offline
+    // start needs are kept, which never competes with the first screen's own
+    // downloads.
     const timer = setTimeout(() => {
-      sharedChunk.warm();
       warmShopPrefetch();
       fetchLaterPiecesAhead();
       serviceWorker.register();
