@@ -19,7 +19,7 @@ import { navigationTheme } from '@/ui/theme';
 
 import { createAnalyticsObserver, type ObservedRoute } from './analyticsObserver';
 import { HomeShownProvider } from './HomeShown';
-import { laterCodeInOrder } from './laterCode';
+import { codeAfterHome, codeBeneathSplash } from './laterCode';
 import { Splash } from './Splash';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
@@ -83,20 +83,22 @@ export function MyAppRoot() {
   const onBuildBeneath = useCallback(() => setBuildBeneath(true), []);
   const home = phase === 'home';
   // Once the home screen is being built beneath the splash (its own code is
-  // in and its requests are out), the later screens' code comes next.
+  // in and its requests are out), the code of the pages a first tap opens
+  // comes next.
   const codeAhead = home || buildBeneath;
   useEffect(() => {
-    if (codeAhead) sharedChunk.ahead(laterCodeInOrder);
+    if (codeAhead) sharedChunk.ahead(codeBeneathSplash);
   }, [codeAhead]);
   useEffect(() => {
     if (phase !== 'home') return;
     loadLaterFonts();
-    // Once the first screen is up, the loader a tap on a shop starts
-    // (prefetchShop.ts) and the library pieces later screens draw
-    // (laterPiece.ts) are made sure of; then the files a repeat or offline
-    // start needs are kept, which never competes with the first screen's own
-    // downloads.
+    // A while after the first screen is up, the rest of the later code comes,
+    // and the loader a tap on a shop starts (prefetchShop.ts) and the library
+    // pieces later screens draw (laterPiece.ts) are made sure of; then the
+    // files a repeat or offline start needs are kept, which never competes
+    // with the first screen's own downloads.
     const timer = setTimeout(() => {
+      sharedChunk.ahead(codeAfterHome);
       warmShopPrefetch();
       fetchLaterPiecesAhead();
       serviceWorker.register();
