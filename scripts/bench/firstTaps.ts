@@ -36,6 +36,8 @@ const arg = (name: string) =>
 
 interface Visit {
   homeMs: number;
+  /** When the home screen's first shop card showed. */
+  shopsMs: number;
   shopMs: number;
   productMs: number;
   /** Scripts that had arrived by the time home showed. */
@@ -63,11 +65,12 @@ async function firstVisit(browser: Browser, origin: string): Promise<Visit> {
     await page.waitForFunction(() => '__homeAt' in window, null, { timeout: 60_000 });
     await page.getByTestId(`shop-${shopId}`).waitFor({ timeout: 60_000 });
     const home = await page.evaluate(() => {
-      const at = (window as unknown as { __homeAt: number }).__homeAt;
+      const w = window as unknown as { __homeAt: number; __shopsAt: number };
+      const at = w.__homeAt;
       const scripts = (
         performance.getEntriesByType('resource') as PerformanceResourceTiming[]
       ).filter((r) => r.name.endsWith('.js') && r.responseEnd <= at).length;
-      return { at, scripts };
+      return { at, scripts, shopsAt: w.__shopsAt };
     });
     const shop = await timeMove(page, CARD, () => tap(page, `shop-${shopId}`));
     const card = await page.evaluate(`(() => {
@@ -91,6 +94,7 @@ async function firstVisit(browser: Browser, origin: string): Promise<Visit> {
       tapAt: shop.tapAt,
       timeline,
       homeMs: home.at,
+      shopsMs: home.shopsAt,
       shopMs: shop.ms,
       productMs: product.ms,
       scriptsBeforeHome: home.scripts,
@@ -137,6 +141,7 @@ async function main(): Promise<void> {
           build: name,
           'home shown': spread(home),
           [`home ≤ ${HOME_TARGET_MS}`]: met(home, HOME_TARGET_MS),
+          'home’s shops shown': spread(runs.map((v) => v.shopsMs)),
           'tap → shop’s cards': spread(shop),
           [`≤ ${TARGET_MS}`]: met(shop, TARGET_MS),
           'tap → product page': spread(product),
