@@ -88,20 +88,48 @@ test.describe('start-up and the home tabs', () => {
     await expect(page.getByTestId('tab-shops')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('tabs are built when first selected and the later ones load apart', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  test('tabs are built when first selected; the later code comes beneath the splash, once', async ({
+    page,
+  }) => {
+    // When the home screen first shows, on the page's own clock.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __homeAt?: number };
+      new MutationObserver((_, observer) => {
+        const splash = document.getElementById('app-splash');
+        if (splash && !splash.hidden) return;
+        if (document.querySelector('[data-testid="tab-bar"]')) {
+          w.__homeAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['hidden'],
+      });
     });
+    const scripts = () =>
+      page.evaluate(() => ({
+        homeAt: (window as unknown as { __homeAt: number }).__homeAt,
+        started: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
+          .map((r) => ({ path: new URL(r.name).pathname, at: r.startTime })),
+      }));
     await openHome(page);
     await expect(page.getByTestId('category-list')).toHaveCount(0);
-    // The code that later screens share is not part of the first screen's download.
-    expect(scripts.filter((s) => s.includes('__common'))).toEqual([]);
-    const beforeCategories = scripts.length;
+    // The later screens' shared code is fetched once the first screen's own
+    // code has run, while the splash is still up.
+    await expect
+      .poll(async () => (await scripts()).started.some((s) => s.path.includes('__common')))
+      .toBe(true);
+    const { homeAt, started } = await scripts();
+    const shared = started.find((s) => s.path.includes('__common'))!;
+    const first = started.find((s) => /\/index-[0-9a-f]+\.js$/.test(s.path))!;
+    expect(first.at).toBeLessThan(shared.at);
+    expect(shared.at).toBeLessThan(homeAt);
     await page.getByTestId('tab-categories').click();
     await expect(page.getByTestId('category-list')).toBeVisible();
-    expect(scripts.length).toBeGreaterThan(beforeCategories);
-    expect(scripts.filter((s) => s.includes('__common'))).toHaveLength(1);
+    expect((await scripts()).started.filter((s) => s.path.includes('__common'))).toHaveLength(1);
 
     await page.getByTestId('tab-account').click();
     await expect(page.getByTestId('login')).toBeVisible();

@@ -113,6 +113,10 @@ async function openWithPlaywright(browser: Browser, origin: string): Promise<Pla
   }
 }
 
+// The build the stand-ins serve: dist/, or another build (one from before, to
+// compare) named as the stand-in's own setting.
+const webRoot = path.resolve(ROOT, process.env.DEVSERVER_WEB_ROOT ?? 'dist');
+
 /** Gzip size of every script fetched before the shops tab shows its shops. */
 async function shopsTabScripts(browser: Browser, origin: string) {
   const context = await browser.newContext(benchContext());
@@ -124,7 +128,7 @@ async function shopsTabScripts(browser: Browser, origin: string) {
   try {
     await openHome(page, origin);
     const bytes = [...scripts]
-      .map((p) => gzipSync(readFileSync(path.join(ROOT, 'dist', p)), { level: 9 }).length)
+      .map((p) => gzipSync(readFileSync(path.join(webRoot, p)), { level: 9 }).length)
       .reduce((a, b) => a + b, 0);
     return { files: scripts.size, kb: round(bytes / 1024, 1) };
   } finally {

@@ -10,19 +10,31 @@
 // screen's code (and the categories, whose tab then stays alive, as it does
 // for a shopper); each timed round then opens a shop not opened before, so
 // the shop page's figure includes its request, as a first visit does.
-import type { Locator, Page } from 'playwright-core';
+//
+// --cpu=N slows the CPU N times instead (6: a cheaper phone; every move
+// ≤ 250 ms there, ≤ 180 ms at 4x). --before=<web build> measures that build
+// too, served by a plain host beside this one, a round of each in turn.
+import path from 'node:path';
+
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { openHome, SHOPS_WITH_PRODUCTS, tap, timeMove } from './harness/app';
 import type { Bench } from './harness/bench';
 import { benchContext, withChromium } from './harness/browser';
 import { median } from './harness/stats';
-import { startStandIn } from './harness/standIn';
-import { atMost, round, type Row } from './harness/table';
+import { ROOT, startStandIn } from './harness/standIn';
+import { atMost, round, type Row, type Target } from './harness/table';
 import { CPU_SLOWDOWN, senderOf, slowCpu } from './harness/throttle';
 import { CARD, CATEGORIES, productPage } from './harness/watch';
+import { startPlainHost, type PlainHost } from './plainHost';
 
-const TAP_TARGET = atMost(250, '≤ 250 ms');
 const INTERACTION_TARGET = atMost(100, '≤ 100 ms');
+
+/** Each move's bound at a CPU rate: 180 ms at the mid-range phone's 4x, 250 ms at 6x. */
+function tapTarget(rate: number): Target {
+  const ms = rate <= CPU_SLOWDOWN ? 180 : 250;
+  return atMost(ms, `≤ ${ms} ms`);
+}
 
 const MOVES = [
   'home → a shop’s page',
@@ -83,42 +95,69 @@ async function oneRound(page: Page, shopId: number, events: boolean): Promise<Ro
   return { ms: results.map((r) => r.ms), slowestMs: results.map((r) => r.slowestMs) };
 }
 
+/** A page of the app at `origin`, every screen's code loaded by an untimed round. */
+async function warmPage(browser: Browser, origin: string, rate: number, events: boolean) {
+  const context = await browser.newContext(benchContext());
+  const page = await context.newPage();
+  await openHome(page, origin);
+  await slowCpu(senderOf(await context.newCDPSession(page)), rate);
+  await oneRound(page, SHOPS_WITH_PRODUCTS[0]!, events);
+  return { context, page };
+}
+
 export const tapsBench: Bench = {
   name: 'taps',
-  title: `Tap to result, ${CPU_SLOWDOWN}x CPU, every screen's code loaded`,
+  title: `Tap to result, ${CPU_SLOWDOWN}x CPU or --cpu=N, every screen's code loaded`,
   web: true,
   async run(args) {
     const rounds = args.rounds(3);
+    const rate = Number(args.value('cpu') ?? CPU_SLOWDOWN);
+    const before = args.value('before');
     if (rounds + 1 > SHOPS_WITH_PRODUCTS.length)
       throw new Error(`at most ${SHOPS_WITH_PRODUCTS.length - 1} rounds`);
     const standIn = await startStandIn();
+    const hosts: PlainHost[] = [];
     try {
+      const builds: [string, string][] = [['', standIn.origin]];
+      if (before) {
+        for (const dist of [before, path.join(ROOT, 'dist')])
+          hosts.push(await startPlainHost(path.resolve(dist), standIn.origin));
+        builds.splice(0, 1, ['before', hosts[0]!.origin], ['this build', hosts[1]!.origin]);
+      }
       return await withChromium(async (browser) => {
-        const context = await browser.newContext(benchContext());
-        const page = await context.newPage();
-        await openHome(page, standIn.origin);
-        await slowCpu(senderOf(await context.newCDPSession(page)));
-        const timed: Round[] = [];
-        for (const [k, shopId] of SHOPS_WITH_PRODUCTS.slice(0, rounds + 1).entries()) {
-          const r = await oneRound(page, shopId, args.has('events'));
-          if (k > 0) timed.push(r);
+        const pages = [];
+        for (const [, origin] of builds)
+          pages.push(await warmPage(browser, origin, rate, args.has('events')));
+        const timed = builds.map(() => [] as Round[]);
+        for (const shopId of SHOPS_WITH_PRODUCTS.slice(1, rounds + 1)) {
+          for (const [k, { page }] of pages.entries())
+            timed[k]!.push(await oneRound(page, shopId, args.has('events')));
         }
-        await context.close();
-        return rowsOfRounds(timed);
+        for (const { context } of pages) await context.close();
+        return builds.flatMap(([name], k) =>
+          rowsOfRounds(timed[k]!, rate).map((row) =>
+            name ? { ...row, figure: `${name}: ${row.figure}` } : row,
+          ),
+        );
       });
     } finally {
+      for (const host of hosts) await host.close();
       standIn.stop();
     }
   },
 };
 
-function rowsOfRounds(timed: Round[]): Row[] {
+function rowsOfRounds(timed: Round[], rate: number): Row[] {
+  const TAP_TARGET = tapTarget(rate);
   const medians = MOVES.map((_, m) => median(timed.map((r) => r.ms[m]!)));
+  const spread = (values: number[]) =>
+    `${round(Math.min(...values))}–${round(Math.max(...values))} ms`;
   const rows: Row[] = MOVES.map((move, m) => ({
     figure: `tap to result: ${move}`,
     value: round(medians[m]!),
     unit: 'ms',
     target: TAP_TARGET,
+    note: spread(timed.map((r) => r.ms[m]!)),
   }));
   const worst = medians.indexOf(Math.max(...medians));
   rows.push({
@@ -147,5 +186,6 @@ function rowsOfRounds(timed: Round[]): Row[] {
     }),
   );
   rows.push({ figure: 'rounds (after a warm-up round)', value: timed.length });
+  rows.push({ figure: 'CPU slowdown', value: rate, unit: '×' });
   return rows;
 }

@@ -6,6 +6,15 @@
 export interface SharedChunk {
   /** Starts fetching the shared code now, without waiting for it. */
   warm(): void;
+  /**
+   * Brings later code in ahead of its first use, one load after another in
+   * the order given (each a `() => loadLater(() => import('…'))`), so the
+   * first of them gets the line to itself. Each load also runs its modules,
+   * so a screen opened later has nothing left but drawing. Nothing on the
+   * phones, whose bundle holds every screen; a failed load is left to the
+   * screen, which fetches it again when opened.
+   */
+  ahead(loads: readonly (() => Promise<unknown>)[]): void;
 }
 
 /**

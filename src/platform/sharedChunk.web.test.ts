@@ -200,3 +200,50 @@ describe('later code through the bundler', () => {
     expect(asked).toEqual([SCREEN]);
   });
 });
+
+describe('later code ahead of its first use', () => {
+  const freshSharedChunk = async () => (await import('./sharedChunk.web')).sharedChunk;
+
+  function deferred() {
+    let settle!: { resolve: () => void; reject: (error: Error) => void };
+    const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    return { promise, ...settle };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts each load once the one before has settled, in the order given, failed or not', async () => {
+    const { ahead } = await freshSharedChunk();
+    const started: string[] = [];
+    const shop = deferred();
+    const product = deferred();
+    const cart = deferred();
+    const load = (name: string, done: { promise: Promise<void> }) => () => {
+      started.push(name);
+      return done.promise;
+    };
+    ahead([load('shop', shop), load('product', product), load('cart', cart)]);
+    // Not in the task that asked: the caller's own work comes first.
+    expect(started).toEqual([]);
+    await jest.runAllTimersAsync();
+    expect(started).toEqual(['shop']);
+    shop.reject(new Error('dropped'));
+    await jest.runAllTimersAsync();
+    expect(started).toEqual(['shop', 'product']);
+    product.resolve();
+    await jest.runAllTimersAsync();
+    expect(started).toEqual(['shop', 'product', 'cart']);
+  });
+
+  it('brings in real later code: the shared file first, then the screen, each once', async () => {
+    const { ahead } = await freshSharedChunk();
+    const load = await freshLoadLater();
+    const screen = () => load(() => asyncRequire(SCREEN_MODULE, { [SCREEN_MODULE]: SCREEN }));
+    ahead([screen, screen]);
+    await jest.runAllTimersAsync();
+    expect(asked).toEqual([SHARED, SCREEN]);
+    await expect(screen()).resolves.toEqual({ screen: 'screen with shared grid' });
+    expect(asked).toEqual([SHARED, SCREEN]);
+  });
+});

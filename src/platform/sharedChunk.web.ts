@@ -42,9 +42,27 @@ function loadShared(): Promise<void> {
   return loading;
 }
 
+// A task of its own for each load: a long run of module code never holds a
+// frame or a tap for the whole list.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function loadInTurn(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const load of loads) {
+    await nextTask();
+    try {
+      await load();
+    } catch (error) {
+      debugLog('Later code not fetched ahead', error);
+    }
+  }
+}
+
 export const sharedChunk = {
   warm() {
     loadShared().catch((error: unknown) => debugLog('Shared code not fetched ahead', error));
+  },
+  ahead(loads) {
+    void loadInTurn(loads);
   },
 } satisfies SharedChunk;
 

@@ -18,6 +18,7 @@ import { navigationTheme } from '@/ui/theme';
 
 import { createAnalyticsObserver, type ObservedRoute } from './analyticsObserver';
 import { HomeShownProvider } from '@/ui/homeShown';
+import { codeAfterHome, codeBeneathSplash } from './laterCode';
 import { Splash } from './Splash';
 
 const RootStack = createNativeStackNavigator<RootStackParams>();
@@ -80,16 +81,22 @@ export function MyAppRoot() {
   const onSplashDone = useCallback(() => setPhase('home'), []);
   const onBuildBeneath = useCallback(() => setBuildBeneath(true), []);
   const home = phase === 'home';
+  // Once the home screen is being built beneath the splash (its own code is
+  // in and its requests are out), the code of the pages a first tap opens
+  // comes next.
+  const codeAhead = home || buildBeneath;
+  useEffect(() => {
+    if (codeAhead) sharedChunk.ahead(codeBeneathSplash);
+  }, [codeAhead]);
   useEffect(() => {
     if (phase !== 'home') return;
     loadLaterFonts();
-    // Once the first screen is up, the later screens' shared code comes in
-    // behind it, so the first tab switch does not wait for it, with the
-    // loader a tap on a shop starts (features/products/prefetch.ts); then the files a
-    // repeat or offline start needs are kept, which never competes with the
-    // first screen's own downloads.
+    // A while after the first screen is up, the rest of the later code comes,
+    // and the loader a tap on a shop starts (features/products/prefetch.ts) is
+    // made sure of; then the files a repeat or offline start needs are kept,
+    // which never competes with the first screen's own downloads.
     const timer = setTimeout(() => {
-      sharedChunk.warm();
+      sharedChunk.ahead(codeAfterHome);
       warmShopPrefetch();
       serviceWorker.register();
     }, WARM_DELAY_MS);

@@ -191,7 +191,9 @@ export function launchBareChromium(): BareChromium {
       if (browser.exitCode === null && browser.signalCode === null) {
         await new Promise((resolve) => browser.once('exit', resolve));
       }
-      rmSync(profile, { recursive: true, force: true });
+      // Chromium's helper processes can still be writing to the profile for a
+      // moment after the browser itself has exited.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }

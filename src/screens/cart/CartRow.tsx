@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { I18nManager, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { CartEntry } from '@/features/cart/types';
 import { colors, fontFamilies } from '@/ui/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
+import { SwipeRow } from '@/ui/SwipeRow';
 
 import { cartRowView } from './cartLines';
 
@@ -35,7 +35,7 @@ export const CartRow = memo(function CartRow({ line, onRemove }: Props) {
 
   const remove = () => onRemove(line);
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
       renderLeftActions={RemoveBackground}
       renderRightActions={RemoveBackground}
       leftThreshold={width / 4}
@@ -73,7 +73,7 @@ export const CartRow = memo(function CartRow({ line, onRemove }: Props) {
         </View>
         <Text style={styles.total}>{row.total}</Text>
       </View>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 });
 

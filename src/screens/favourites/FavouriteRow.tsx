@@ -1,12 +1,12 @@
 import { memo, useRef } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { omr, plainAmount } from '@/format/money';
 import type { Product } from '@/models/product';
 import { getBuyableVariant } from '@/models/product';
 import { colors, fontFamilies } from '@/ui/theme';
 import { RemotePicture } from '@/ui/RemotePicture';
+import { SwipeRow } from '@/ui/SwipeRow';
 
 interface Props {
   product: Product;
@@ -34,7 +34,7 @@ export const FavouriteRow = memo(function FavouriteRow({ product, onOpen, onRemo
   // let go: a press that ends a swipe begun just before is not a tap.
   const dragStartedAt = useRef(-Infinity);
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
       renderLeftActions={RemoveBackground}
       renderRightActions={RemoveBackground}
       leftThreshold={width * 0.3}
@@ -66,7 +66,7 @@ export const FavouriteRow = memo(function FavouriteRow({ product, onOpen, onRemo
         </Text>
         <Text style={styles.price}>{price ?? ''}</Text>
       </Pressable>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 });
 

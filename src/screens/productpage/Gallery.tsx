@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { galleryOrder } from './galleryOrder';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { WhiteShade } from './WhiteShade';
+import type { MotionPieces } from '@/ui/motion.types';
+import type { CarouselRef } from '@/ui/motionPieces';
 import { colors } from '@/ui/theme';
+import { useMotion } from '@/ui/useMotion';
 
 interface Props {
   images: readonly string[];
@@ -18,7 +19,8 @@ interface Props {
 }
 
 const ADVANCE_MS = 3000;
-const SLIDE = { type: 'timing', duration: 300, easing: Easing.out(Easing.quad) } as const;
+const slide = ({ Easing }: MotionPieces) =>
+  ({ type: 'timing', duration: 300, easing: Easing.out(Easing.quad) }) as const;
 
 /** The product's pictures: advancing every 3 s, endless, swipeable, with tappable dots. */
 export function Gallery({ images, width, height, children }: Props) {
@@ -28,8 +30,12 @@ export function Gallery({ images, width, height, children }: Props) {
   const carousel = useRef<CarouselRef>(null);
   const [current, setCurrent] = useState(0);
   // The page's first frame shows the first picture where the carousel puts
-  // it; the carousel (its gestures, its timer, its pages) takes over a frame later.
-  const live = useAfterFirstFrame();
+  // it; the carousel (its gestures, its timer, its pages) takes over a frame
+  // later, and on the web not before its code is in.
+  const pieces = useMotion();
+  const afterFirstFrame = useAfterFirstFrame();
+  const live = afterFirstFrame && pieces !== undefined;
+  const animation = useMemo(() => pieces && slide(pieces), [pieces]);
   const onSnap = useCallback(
     (page: number) => setCurrent(order.pictureAt(page, count)),
     [order, count],
@@ -46,7 +52,7 @@ export function Gallery({ images, width, height, children }: Props) {
         />
       ) : null}
       {count > 0 && live ? (
-        <Carousel
+        <pieces.Carousel
           ref={carousel}
           data={pages}
           style={{ width, height }}
@@ -55,7 +61,7 @@ export function Gallery({ images, width, height, children }: Props) {
           autoplayInterval={ADVANCE_MS}
           autoplayDirection={order.reversed ? 'backward' : 'forward'}
           defaultIndex={order.pageOf(0, count)}
-          animation={SLIDE}
+          animation={animation}
           renderWindowSize={3}
           onSnapToItem={onSnap}
           onConfigurePanGesture={(gesture) => {
