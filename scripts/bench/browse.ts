@@ -16,7 +16,8 @@
 //     compressing proxy as a real backend's would be.
 //
 // Also the JavaScript the shops tab needs before its shops show (gzip).
-//   npm run bench -- browse [--rounds=N] [--profile] [--trace]
+//   npm run bench -- browse [--rounds=N] [--before=<web build>] [--profile] [--trace]
+// --before measures that build too, in the same run, before this one (dist/);
 // --profile first prints a CPU profile of one open of each; --trace a trace of
 // the big shop's (what its main thread did, task by task).
 import { readFileSync } from 'node:fs';
@@ -113,12 +114,12 @@ async function openWithPlaywright(browser: Browser, origin: string): Promise<Pla
   }
 }
 
-// The build the stand-ins serve: dist/, or another build (one from before, to
-// compare) named as the stand-in's own setting.
-const webRoot = path.resolve(ROOT, process.env.DEVSERVER_WEB_ROOT ?? 'dist');
+// The build the stand-ins serve by default: dist/, or another one named as the
+// stand-in's own setting.
+const defaultWebRoot = path.resolve(ROOT, process.env.DEVSERVER_WEB_ROOT ?? 'dist');
 
 /** Gzip size of every script fetched before the shops tab shows its shops. */
-async function shopsTabScripts(browser: Browser, origin: string) {
+async function shopsTabScripts(browser: Browser, origin: string, webRoot: string) {
   const context = await browser.newContext(benchContext());
   const page = await context.newPage();
   const scripts = new Set<string>();
@@ -136,7 +137,12 @@ async function shopsTabScripts(browser: Browser, origin: string) {
   }
 }
 
-async function playwrightRows(big: StandIn, small: StandIn, rounds: number): Promise<Row[]> {
+async function playwrightRows(
+  big: StandIn,
+  small: StandIn,
+  rounds: number,
+  webRoot: string,
+): Promise<Row[]> {
   return withChromium(async (browser) => {
     // A first visit of each warms the servers' compressed copies.
     await openWithPlaywright(browser, big.origin);
@@ -149,7 +155,7 @@ async function playwrightRows(big: StandIn, small: StandIn, rounds: number): Pro
       smallRuns.push(await openWithPlaywright(browser, small.origin));
       ratios.push(bigRuns.at(-1)!.firstCardMs / smallRuns.at(-1)!.firstCardMs);
     }
-    const first = await shopsTabScripts(browser, small.origin);
+    const first = await shopsTabScripts(browser, small.origin, webRoot);
     const ms = (runs: PlaywrightOpen[], f: (r: PlaywrightOpen) => number) =>
       round(median(runs.map(f)));
     const max = (runs: PlaywrightOpen[], f: (r: PlaywrightOpen) => number) =>
@@ -363,7 +369,7 @@ async function bareRows(
         figure: 'big shop first card, slow line, gzip: big / small',
         value: x(lined.ratio),
         unit: '×',
-        target: atMost(1.3, '≤ 1.3×'),
+        target: atMost(1.1, '≤ 1.1×'),
       },
       { figure: `first card, ${BIG}, ${CPU_SLOWDOWN}x CPU`, value: ms(plain.big), unit: 'ms' },
       { figure: `first card, ${SMALL}, ${CPU_SLOWDOWN}x CPU`, value: ms(plain.small), unit: 'ms' },
@@ -394,7 +400,7 @@ async function bareRows(
         figure: 'JS heap, big shop over small',
         value: round(median(plain.bigHeap) - median(plain.smallHeap), 1),
         unit: 'MB',
-        target: atMost(8, '≤ +8 MB'),
+        target: atMost(4, '≤ +4 MB'),
       },
     ];
   } finally {
@@ -409,23 +415,34 @@ export const browseBench: Bench = {
   web: true,
   async run(args) {
     const rounds = args.rounds(5);
-    const [big, small] = (await startStandIns([
-      { DEVSERVER_BIG_SHOP: '5000' },
-      { DEVSERVER_BIG_SHOP: '50' },
-    ])) as [StandIn, StandIn];
-    try {
-      const rows = args.has('bare-only') ? [] : await playwrightRows(big, small, rounds);
-      rows.push(
-        ...(await bareRows(big, small, rounds, {
-          profile: args.has('profile'),
-          trace: args.has('trace'),
-        })),
-      );
-      rows.push({ figure: 'rounds (after a warm-up)', value: rounds });
-      return rows;
-    } finally {
-      big.stop();
-      small.stop();
+    const before = args.value('before');
+    const builds: [string, string][] = before
+      ? [
+          ['before', path.resolve(before)],
+          ['this build', path.join(ROOT, 'dist')],
+        ]
+      : [['', defaultWebRoot]];
+    const rows: Row[] = [];
+    for (const [name, webRoot] of builds) {
+      const [big, small] = (await startStandIns([
+        { DEVSERVER_BIG_SHOP: '5000', DEVSERVER_WEB_ROOT: webRoot },
+        { DEVSERVER_BIG_SHOP: '50', DEVSERVER_WEB_ROOT: webRoot },
+      ])) as [StandIn, StandIn];
+      try {
+        const own = args.has('bare-only') ? [] : await playwrightRows(big, small, rounds, webRoot);
+        own.push(
+          ...(await bareRows(big, small, rounds, {
+            profile: args.has('profile'),
+            trace: args.has('trace'),
+          })),
+        );
+        rows.push(...own.map((row) => (name ? { ...row, figure: `${name}: ${row.figure}` } : row)));
+      } finally {
+        big.stop();
+        small.stop();
+      }
     }
+    rows.push({ figure: 'rounds (after a warm-up)', value: rounds });
+    return rows;
   },
 };

@@ -145,15 +145,17 @@ export function launchBareChromium(): BareChromium {
     chromiumPath(),
     [
       '--headless=new',
-      '--no-sandbox',
+      // Chromium refuses to start as root without it; a user's run keeps its sandbox.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       '--remote-debugging-pipe',
       `--user-data-dir=${profile}`,
       ...QUIET_SWITCHES,
       '--no-first-run',
       'about:blank',
     ],
-    // Chromium reads commands from fd 3 and answers on fd 4.
-    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    // Chromium reads commands from fd 3 and answers on fd 4. A process group of
+    // its own, so closing stops its helper processes too.
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], detached: true },
   );
   const tools = new DevTools(browser.stdio[3] as Writable, browser.stdio[4] as Readable);
   return {
@@ -187,13 +189,24 @@ export function launchBareChromium(): BareChromium {
       }
     },
     async close() {
-      browser.kill();
-      if (browser.exitCode === null && browser.signalCode === null) {
-        await new Promise((resolve) => browser.once('exit', resolve));
+      const exited =
+        browser.exitCode !== null || browser.signalCode !== null
+          ? Promise.resolve()
+          : new Promise((resolve) => browser.once('exit', resolve));
+      try {
+        process.kill(-browser.pid!, 'SIGTERM');
+      } catch {
+        browser.kill();
       }
-      // Chromium's helper processes can still be writing to the profile for a
-      // moment after the browser itself has exited.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      await exited;
+      // A helper can still be writing to the profile for a moment after the
+      // browser has exited: a profile left behind in the temporary folder
+      // must not cost the figures already taken.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch (error) {
+        console.warn(`Left the browser profile ${profile}: ${String(error)}`);
+      }
     },
   };
 }
