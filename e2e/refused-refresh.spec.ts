@@ -41,6 +41,10 @@ test('a refused refresh keeps the shops on screen and on the device, for the nex
   const keptShops = kept.split('\n').find((line) => line.includes('"key":["shops"]'));
   expect(keptShops).toContain(shop.name);
   await page.getByTestId('back').click();
+  // The back move (a frame after the tap, a step back in the page's history)
+  // has landed before the next start's load begins, or it would abort it.
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('shop-details')).toHaveCount(0);
 
   // The start after that, without the backend: the kept shops show.
   await context.unrouteAll();
