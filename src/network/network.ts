@@ -235,8 +235,3 @@ export class Network {
     }
   }
 }
-
-/** A connector's network: the one given, or a new one for a base address. */
-export function networkFor(network: Network | string): Network {
-  return typeof network === 'string' ? new Network(network) : network;
-}

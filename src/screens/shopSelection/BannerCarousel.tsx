@@ -3,13 +3,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { prefetchShopAhead } from '@/features/products/prefetch';
 import type { BannerModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
 import { useHomeShown } from '@/ui/homeShown';
 import { RemotePicture } from '@/ui/RemotePicture';
 
 import { STRIP_TIMING, bannerAt, dragOutcome, pageOffset } from './bannerStrip';
-import { prefetchShop } from './prefetchShop';
 
 export const BANNER_HEIGHT = 210;
 // Fast out, slow in.
@@ -118,7 +118,7 @@ export function BannerCarousel({ banners, width }: Props) {
               testID={current ? `banner-${banner.id}` : undefined}
               style={StyleSheet.absoluteFill}
               onPress={() => {
-                prefetchShop(client, banner.shopId);
+                prefetchShopAhead(client, banner.shopId);
                 navigation.dispatch(
                   StackActions.push('ShopDetails', {
                     shopId: banner.shopId,

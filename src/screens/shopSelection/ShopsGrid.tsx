@@ -11,13 +11,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { prefetchShopAhead } from '@/features/products/prefetch';
 import { ShopCard } from '@/components/shops/ShopCard';
 import type { ShopModel } from '@/models';
 import { usePageNavigation } from '@/navigation/hooks';
 import { afterPress } from '@/platform/afterPress';
 
 import { gridWindow, rowCount } from './gridWindow';
-import { prefetchShop } from './prefetchShop';
 
 export const SHOP_COLUMNS = 3;
 export const SHOP_RATIO = 0.8;
@@ -59,7 +59,7 @@ export function ShopsGrid({ shops, screenSize, testID }: Props) {
 
   const open = (shop: ShopModel) => {
     // The request leaves at the tap; the page opens after the press is painted.
-    prefetchShop(client, shop.id);
+    prefetchShopAhead(client, shop.id);
     afterPress(() =>
       navigation.dispatch(StackActions.push('ShopDetails', { shopId: shop.id, name: shop.name })),
     );
