@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-import { screenshot } from './support';
+import { screenshot, watchHomeShown } from './support';
 
 // What the first download holds for the fonts: the faces the home screen
 // draws, each fetched before it shows, and no other. A face the home screen
@@ -8,22 +8,7 @@ import { screenshot } from './support';
 // fetched before it but not drawn there shares the slow line with the first
 // screen for nothing.
 test('the home screen draws exactly the font faces fetched before it shows', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __homeAt?: number };
-    new MutationObserver((_, observer) => {
-      const splash = document.getElementById('app-splash');
-      if (splash && !splash.hidden) return;
-      if (document.querySelector('[data-testid="tab-bar"]')) {
-        w.__homeAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['hidden'],
-    });
-  });
+  await watchHomeShown(page);
   await page.goto('/');
   await expect(page.getByTestId('shops').getByRole('button').first()).toBeVisible({
     timeout: 15_000,

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
 import { expectNoSeriousA11yViolations } from './axe';
-import { openHome, screenshot, screenshotDir, tabKeys, tabTitles } from './support';
+import { openHome, screenshot, screenshotDir, tabKeys, tabTitles, watchHomeShown } from './support';
 
 test.describe('start-up and the home tabs', () => {
   test('the splash shows the logo alone, then the home screen with its five tabs', async ({
@@ -91,23 +91,7 @@ test.describe('start-up and the home tabs', () => {
   test('tabs are built when first selected; the later code comes beneath the splash, once', async ({
     page,
   }) => {
-    // When the home screen first shows, on the page's own clock.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __homeAt?: number };
-      new MutationObserver((_, observer) => {
-        const splash = document.getElementById('app-splash');
-        if (splash && !splash.hidden) return;
-        if (document.querySelector('[data-testid="tab-bar"]')) {
-          w.__homeAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['hidden'],
-      });
-    });
+    await watchHomeShown(page);
     const scripts = () =>
       page.evaluate(() => ({
         homeAt: (window as unknown as { __homeAt: number }).__homeAt,

@@ -18,6 +18,29 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export const tabTitles = ['المتاجر', 'الأقسام', 'المفضلة', 'صفحتي', 'السلة'];
 export const tabKeys = ['shops', 'categories', 'favourites', 'account', 'cart'];
 
+/**
+ * Notes on the page's own clock (`window.__homeAt`, from its navigation start)
+ * when the home screen first shows, the splash gone. Call before the page loads.
+ */
+export async function watchHomeShown(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __homeAt?: number };
+    new MutationObserver((_, observer) => {
+      const splash = document.getElementById('app-splash');
+      if (splash && !splash.hidden) return;
+      if (document.querySelector('[data-testid="tab-bar"]')) {
+        w.__homeAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['hidden'],
+    });
+  });
+}
+
 /** Opens the app and waits past the splash to the home screen. */
 export async function openHome(page: Page, url = '/'): Promise<void> {
   await page.goto(url);

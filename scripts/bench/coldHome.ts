@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from './harness/browser';
 import { ensureWebBuild, ROOT, startStandIn } from './harness/standIn';
-import { median } from './harness/stats';
+import { median, spread } from './harness/stats';
 import { startPlainHost, type PlainHost } from './plainHost';
 import { coldStart, slowPhone } from './web';
 
@@ -22,9 +22,6 @@ function gzipKb(dist: string, pathname: string): number {
   const file = path.join(dist, ...pathname.split('/'));
   return gzipSync(readFileSync(file), { level: 9 }).length / 1024;
 }
-
-const spread = (values: number[]) =>
-  `${Math.round(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
 
 async function main(): Promise<void> {
   const before = arg('before');

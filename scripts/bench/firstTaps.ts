@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core';
 import { SHOPS_WITH_PRODUCTS, tap, timeMove } from './harness/app';
 import { benchContext, launchChromium } from './harness/browser';
 import { ensureWebBuild, ROOT, startStandIn } from './harness/standIn';
-import { median } from './harness/stats';
+import { median, spread } from './harness/stats';
 import {
   CPU_SLOWDOWN,
   lineText,
@@ -104,8 +104,6 @@ async function firstVisit(browser: Browser, origin: string): Promise<Visit> {
   }
 }
 
-const spread = (values: number[]) =>
-  `${Math.round(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
 const met = (values: number[], target: number) => (median(values) <= target ? 'yes' : 'NO');
 
 async function main(): Promise<void> {

@@ -50,3 +50,9 @@ export function timeRounds(
   }
   return { ms: times.map(median), ratio: ratios.map(median) };
 }
+
+/** "median (min–max)" of `values`, in whole units. */
+export function spread(values: number[]): string {
+  const whole = (v: number) => Math.round(v);
+  return `${whole(median(values))} (${whole(Math.min(...values))}–${whole(Math.max(...values))})`;
+}
