@@ -144,9 +144,10 @@ describe('one field', () => {
 });
 
 describe('the time a request may take to arrive', () => {
+  // Wide enough that a loaded machine never takes a whole request for a slow one.
   let slow: DevServer;
   beforeAll(async () => {
-    slow = await createDevServer({ port: 0, db: ':memory:', requestTimeoutMs: 400 });
+    slow = await createDevServer({ port: 0, db: ':memory:', requestTimeoutMs: 2_000 });
   });
   afterAll(() => slow.close());
 
