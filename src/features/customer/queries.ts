@@ -70,3 +70,9 @@ export function useCustomerForm() {
 export function saveCustomerField(field: CustomerField, text: string): void {
   saveCustomerDetail(field, text).catch((error: unknown) => debugLog('Cannot save', field, error));
 }
+
+/**
+ * Takes the details and any pending order key off the device, once the
+ * account is deleted (a sign-out keeps them for the next order).
+ */
+export { forgetCustomer as forgetCustomerDetails } from '@/store/customer';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { forgetCustomerDetails } from '@/features/customer/forget';
+import { forgetCustomerDetails } from '@/features/customer/queries';
 import { describeOrdersFailure } from '@/features/orders/answer';
 import { useOrders } from '@/features/orders/queries';
 import { authService } from '@/platform/auth';
